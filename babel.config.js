@@ -1,0 +1,11 @@
+// Build settings reach the Android bundle at build time: the listed variables are inlined by Babel.
+// Jest reads them from the real process.env instead, so tests can set them.
+const inlined = require('./buildSettingNames.json');
+
+module.exports = api => {
+  const isTest = api.env('test');
+  return {
+    presets: ['module:@react-native/babel-preset'],
+    plugins: isTest ? [] : [['transform-inline-environment-variables', { include: inlined }]],
+  };
+};

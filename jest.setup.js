@@ -1,0 +1,26 @@
+/* global jest */
+// Build settings that tests rely on (the real values come from the build).
+process.env.KESA_ROLES_SECRET = process.env.KESA_ROLES_SECRET || 'testSecret1';
+process.env.APP_BE_SEC = process.env.APP_BE_SEC || 'testBeSec';
+process.env.TEST_TOKEN_USER = process.env.TEST_TOKEN_USER || 'tester';
+process.env.TEST_TOKEN_PASSWORD = process.env.TEST_TOKEN_PASSWORD || 'testpass';
+
+// Native modules that cannot load in Jest: the mock a package ships where there is one ...
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('@react-native-clipboard/clipboard', () => require('@react-native-clipboard/clipboard/jest/clipboard-mock'));
+// ... and a hand-written one where there is none.
+jest.mock('react-native-inappbrowser-reborn', () => ({
+  InAppBrowser: {
+    isAvailable: jest.fn(async () => true),
+    openAuth: jest.fn(async () => ({ type: 'cancel' })),
+    open: jest.fn(async () => ({ type: 'success' })),
+    closeAuth: jest.fn(),
+  },
+}));
+jest.mock('jail-monkey', () => ({ isJailBroken: jest.fn(() => false), trustFall: jest.fn(() => false) }));

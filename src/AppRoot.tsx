@@ -1,0 +1,129 @@
+import axios, { type AxiosError } from 'axios';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet, Text, UIManager, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { checkAppVersion } from './checkAppVersion';
+import { Colors } from './components/theme/Colors';
+import { AppNavigator } from './navigation/AppNavigator';
+import { NavigationLinking } from './navigation/linking';
+import './navigation/types';
+import { LoginNavigator } from './navigation/LoginNavigator';
+import { AutoLogoutDialog, LogoutDialog } from './pages/session/SessionDialogs';
+import { AlertHost } from './platform/alert';
+import { integrity } from './platform/integrity';
+import { Tracking } from './services/analytics/Tracking';
+import { TAVUHealthCheckErrorView } from './components/health/TAVUHealthCheckErrorView';
+import { useStore } from './stores/StoreProvider';
+import { TAVUErrorBoundary } from './TAVUErrorBoundary';
+import type { Store } from './stores/Store';
+
+/** Address of a failed request without its query string: login addresses carry the code verifier and code. */
+function addressWithoutQuery(error: AxiosError): string {
+  const config = error.config;
+  if (!config) {
+    return '';
+  }
+  const url = axios.getUri(config);
+  const cut = url.search(/[?#]/);
+  return cut >= 0 ? url.slice(0, cut) : url;
+}
+
+/** Reports every default-client failure that reached the network, and passes it on unchanged. */
+export function installDefaultClientErrorReporting(): () => void {
+  const id = axios.interceptors.response.use(undefined, (error: unknown) => {
+    if (axios.isAxiosError(error) && error.request) {
+      const replyText = typeof error.request.responseText === 'string' ? error.request.responseText : '';
+      Tracking.trackHttpError(`${error.message} ${replyText} ${addressWithoutQuery(error)}`);
+    }
+    return Promise.reject(error);
+  });
+  return () => axios.interceptors.response.eject(id);
+}
+
+function runStartupEffects(store: Store): () => void {
+  if (UIManager.setLayoutAnimationEnabledExperimental) {
+    UIManager.setLayoutAnimationEnabledExperimental(true);
+  }
+  store.loginStore.loadUniqueId();
+  store.loginStore.loadLoginCredentials();
+  checkAppVersion(store);
+  store.securityStore.runHealthCheck();
+  return installDefaultClientErrorReporting();
+}
+
+function BlockedDevice(): React.JSX.Element {
+  return (
+    <View style={styles.blocked} accessibilityRole="alert">
+      <Text style={styles.blockedTitle}>Gerät nicht unterstützt</Text>
+      <Text style={styles.blockedText}>
+        Auf diesem Gerät wurden Veränderungen am Betriebssystem erkannt (z. B. Root-Zugriff). Zum Schutz der
+        Gesundheitsdaten kann Tevolix auf diesem Gerät nicht verwendet werden.
+      </Text>
+    </View>
+  );
+}
+
+export const AppRoot = observer(function AppRoot(): React.JSX.Element {
+  const store = useStore();
+  const navigationRef = useNavigationContainerRef();
+  const lastRouteName = useRef<string | undefined>(undefined);
+  const { width, height } = useWindowDimensions();
+  const compromised = useRef(integrity.isCompromised()).current;
+
+  useEffect(() => runStartupEffects(store), [store]);
+
+  if (compromised) {
+    return <BlockedDevice />;
+  }
+  const healthCheckError = store.securityStore.healthCheckError;
+  if (healthCheckError) {
+    return <TAVUHealthCheckErrorView error={healthCheckError} />;
+  }
+
+  const onReady = () => {
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
+  };
+  const onStateChange = () => {
+    const route = navigationRef.getCurrentRoute();
+    const name = route?.name;
+    if (name !== undefined && name !== lastRouteName.current) {
+      const params = route?.params as { title?: unknown } | undefined;
+      Tracking.trackScreen(name, typeof params?.title === 'string' ? params.title : '');
+    }
+    lastRouteName.current = name;
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={store.tevolixSettingsStore.modalVisible ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={store.tevolixSettingsStore.modalVisible}>
+      <View style={[styles.topArea, { width, height: height / 2 }]} />
+      <StatusBar backgroundColor={Colors.primary_blue} barStyle="light-content" />
+      <SafeAreaView style={styles.fill}>
+        <TAVUErrorBoundary onPressOk={() => store.logout(false)}>
+          <LogoutDialog />
+          <AutoLogoutDialog />
+          <NavigationContainer
+            ref={navigationRef}
+            linking={NavigationLinking}
+            onReady={onReady}
+            onStateChange={onStateChange}>
+            {store.loginStore.loggedIn ? <AppNavigator /> : <LoginNavigator />}
+          </NavigationContainer>
+        </TAVUErrorBoundary>
+      </SafeAreaView>
+      <AlertHost />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topArea: { position: 'absolute', top: 0, left: 0, backgroundColor: Colors.primary_blue },
+  blocked: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  blockedTitle: { fontSize: 22, fontWeight: 'bold', marginBottom: 12, color: '#000' },
+  blockedText: { fontSize: 16, color: '#000' },
+});

@@ -1,0 +1,4 @@
+export const Colors = {
+  primary_blue: '#00488c',
+  white: '#FFFFFF',
+} as const;

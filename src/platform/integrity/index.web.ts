@@ -1,0 +1,4 @@
+// Browser: there is no device to check.
+import type { IntegrityAdapter } from './types';
+
+export const integrity: IntegrityAdapter = { isCompromised: () => false };

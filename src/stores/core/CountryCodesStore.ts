@@ -1,0 +1,3 @@
+import { ChildStore } from '../ChildStore';
+
+export class CountryCodesStore extends ChildStore {}

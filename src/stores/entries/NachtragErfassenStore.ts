@@ -1,0 +1,3 @@
+import { ErfassenStore } from './ErfassenStore';
+
+export class NachtragErfassenStore extends ErfassenStore {}
