@@ -1,0 +1,3 @@
+export * from './common';
+export * from './record';
+export * from './domain';
