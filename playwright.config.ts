@@ -5,7 +5,9 @@ import { defineConfig } from '@playwright/test';
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 // E2E_SERVER=dev runs against the Vite dev server instead of the production build.
 const dev = process.env.E2E_SERVER === 'dev';
-const port = dev ? 5173 : 4173;
+// E2E_PORT and E2E_OUT_DIR let several checkouts run their tests side by side.
+const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173);
+const outDir = process.env.E2E_OUT_DIR || 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -28,8 +30,8 @@ export default defineConfig({
   },
   webServer: {
     command: dev
-      ? 'npx vite --host 127.0.0.1 --port 5173 --strictPort'
-      : 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
+      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort`
+      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
