@@ -69,3 +69,6 @@ export const ZUSATZKLASSIFIKATIONEN = {
     display: 'Impfprogramm',
   },
 } as const;
+
+/** Id of the placeholder item 0 and of the no-choice rows ("Kein") in the entry stores' picker lists. */
+export const EMPTY_FIELD_ID = 'XXXXXX';
