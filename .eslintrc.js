@@ -3,11 +3,18 @@ module.exports = {
   extends: '@react-native',
   rules: {
     'react-native/no-inline-styles': 'off',
-    '@typescript-eslint/no-shadow': 'warn',
+    '@typescript-eslint/no-unused-vars': [
+      'error',
+      { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+    ],
   },
   overrides: [
     {
-      files: ['e2e/**/*.ts', 'playwright.config.ts', 'scripts/**/*.mjs', 'vite.config.mts'],
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+    },
+    {
+      files: ['e2e/**/*.ts', 'playwright.config.ts', 'scripts/**/*.mjs', '*.mts'],
       env: { node: true },
     },
   ],

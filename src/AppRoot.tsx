@@ -65,7 +65,7 @@ function BlockedDevice(): React.JSX.Element {
   );
 }
 
-export const AppRoot = observer(function AppRoot(): React.JSX.Element {
+export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   const store = useStore();
   const navigationRef = useNavigationContainerRef();
   const lastRouteName = useRef<string | undefined>(undefined);

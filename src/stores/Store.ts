@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { CountryCodesStore } from './core/CountryCodesStore';
 import { SecurityStore } from './core/SecurityStore';
 import { SystemStore } from './core/SystemStore';

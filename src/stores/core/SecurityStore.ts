@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { VaccineEntry } from '../../types';
 import { ErfassenStore } from './ErfassenStore';
 import type { Store } from '../Store';

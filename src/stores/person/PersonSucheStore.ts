@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { Patient } from '../../types';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';

@@ -1,0 +1,105 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Store } from './Store';
+import { StoreProvider, useStore } from './StoreProvider';
+
+const SESSION_FIELDS = [
+  'loginStore',
+  'impfstoffeStore',
+  'personSucheStore',
+  'historyStore',
+  'tevolixSettingsStore',
+  'countryCodesStore',
+  'impfpassStore',
+  'securityStore',
+  'impfungErfassenStore',
+  'recommendationErfassenStore',
+  'recommendationBearbeitenStore',
+  'impfungBearbeitenStore',
+  'nachtragErfassenStore',
+  'nachtragBearbeitenStore',
+  'erkrankungErfassenStore',
+  'erkrankungBearbeitenStore',
+  'indikationErfassenStore',
+  'indikationBearbeitenStore',
+] as const;
+
+describe('Store', () => {
+  it('builds every child store with the root store', () => {
+    const store = new Store();
+    [...SESSION_FIELDS, 'systemStore' as const].forEach(field => expect(store[field].store).toBe(store));
+  });
+
+  it('a logout, also when not logged in, replaces the 18 session stores and keeps systemStore', async () => {
+    const store = new Store();
+    const before = Object.fromEntries(SESSION_FIELDS.map(f => [f, store[f]]));
+    const system = store.systemStore;
+    const logoutSpy = jest.spyOn(store.loginStore, 'logout');
+    await store.logout(true, false);
+    expect(logoutSpy).toHaveBeenCalledWith(true, false);
+    SESSION_FIELDS.forEach(field => {
+      expect(store[field]).not.toBe(before[field]);
+      expect(store[field].isRetired).toBe(false);
+      expect(before[field]?.isRetired).toBe(true);
+    });
+    expect(store.systemStore).toBe(system);
+    expect(system.isRetired).toBe(false);
+  });
+
+  it('passes absent logout flags on as absent', async () => {
+    const store = new Store();
+    const logoutSpy = jest.spyOn(store.loginStore, 'logout');
+    await store.logout();
+    expect(logoutSpy).toHaveBeenCalledWith(undefined, undefined);
+  });
+
+  it('replaces the stores even when the login store fails to log out', async () => {
+    const store = new Store();
+    const old = store.loginStore;
+    jest.spyOn(old, 'logout').mockRejectedValue(new Error('boom'));
+    await store.logout();
+    expect(store.loginStore).not.toBe(old);
+  });
+
+  it('keeps the old stores in place until the login store has logged out', async () => {
+    const store = new Store();
+    const old = store.personSucheStore;
+    let finish: () => void = () => undefined;
+    jest.spyOn(store.loginStore, 'logout').mockReturnValue(new Promise<void>(resolve => (finish = resolve)));
+    const done = store.logout();
+    expect(store.personSucheStore).toBe(old);
+    finish();
+    await done;
+    expect(store.personSucheStore).not.toBe(old);
+  });
+});
+
+describe('StoreProvider and useStore', () => {
+  function ShowStore({ seen }: { seen: Store[] }) {
+    seen.push(useStore());
+    return <Text>da</Text>;
+  }
+
+  it('keeps one root store across displays', () => {
+    const seen: Store[] = [];
+    const { rerender } = render(
+      <StoreProvider>
+        <ShowStore seen={seen} />
+      </StoreProvider>,
+    );
+    rerender(
+      <StoreProvider>
+        <ShowStore seen={seen} />
+      </StoreProvider>,
+    );
+    expect(screen.getByText('da')).toBeTruthy();
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen).size).toBe(1);
+  });
+
+  it('fails outside a provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<ShowStore seen={[]} />)).toThrow('useStore must be used within a StoreProvider.');
+  });
+});
