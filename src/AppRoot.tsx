@@ -1,4 +1,3 @@
-import axios, { type AxiosError } from 'axios';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
@@ -14,32 +13,34 @@ import { AutoLogoutDialog, LogoutDialog } from './pages/session/SessionDialogs';
 import { AlertHost } from './platform/alert';
 import { integrity } from './platform/integrity';
 import { Tracking } from './services/analytics/Tracking';
+import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
 import { TAVUHealthCheckErrorView } from './components/health/TAVUHealthCheckErrorView';
 import { useStore } from './stores/StoreProvider';
 import { TAVUErrorBoundary } from './TAVUErrorBoundary';
 import type { Store } from './stores/Store';
 
-/** Address of a failed request without its query string: login addresses carry the code verifier and code. */
-function addressWithoutQuery(error: AxiosError): string {
-  const config = error.config;
-  if (!config) {
-    return '';
-  }
-  const url = axios.getUri(config);
-  const cut = url.search(/[?#]/);
-  return cut >= 0 ? url.slice(0, cut) : url;
+interface CurrentRoute {
+  name: string;
+  params?: object;
 }
 
-/** Reports every default-client failure that reached the network, and passes it on unchanged. */
-export function installDefaultClientErrorReporting(): () => void {
-  const id = axios.interceptors.response.use(undefined, (error: unknown) => {
-    if (axios.isAxiosError(error) && error.request) {
-      const replyText = typeof error.request.responseText === 'string' ? error.request.responseText : '';
-      Tracking.trackHttpError(`${error.message} ${replyText} ${addressWithoutQuery(error)}`);
-    }
-    return Promise.reject(error);
-  });
-  return () => axios.interceptors.response.eject(id);
+/** Reports every change of the current route name as a screen view; the first route after start is not reported. */
+export function createScreenViewReporter(getCurrentRoute: () => CurrentRoute | undefined) {
+  let lastRouteName: string | undefined;
+  return {
+    onReady: () => {
+      lastRouteName = getCurrentRoute()?.name;
+    },
+    onStateChange: () => {
+      const route = getCurrentRoute();
+      const name = route?.name;
+      if (name !== undefined && name !== lastRouteName) {
+        const title = (route?.params as { title?: unknown } | undefined)?.title;
+        Tracking.trackScreen(name, typeof title === 'string' ? title : '');
+      }
+      lastRouteName = name;
+    },
+  };
 }
 
 function runStartupEffects(store: Store): () => void {
@@ -68,7 +69,7 @@ function BlockedDevice(): React.JSX.Element {
 export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   const store = useStore();
   const navigationRef = useNavigationContainerRef();
-  const lastRouteName = useRef<string | undefined>(undefined);
+  const screenViews = useRef(createScreenViewReporter(() => navigationRef.getCurrentRoute())).current;
   const { width, height } = useWindowDimensions();
   const compromised = useRef(integrity.isCompromised()).current;
 
@@ -81,19 +82,6 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   if (healthCheckError) {
     return <TAVUHealthCheckErrorView error={healthCheckError} />;
   }
-
-  const onReady = () => {
-    lastRouteName.current = navigationRef.getCurrentRoute()?.name;
-  };
-  const onStateChange = () => {
-    const route = navigationRef.getCurrentRoute();
-    const name = route?.name;
-    if (name !== undefined && name !== lastRouteName.current) {
-      const params = route?.params as { title?: unknown } | undefined;
-      Tracking.trackScreen(name, typeof params?.title === 'string' ? params.title : '');
-    }
-    lastRouteName.current = name;
-  };
 
   return (
     <View
@@ -109,8 +97,8 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
           <NavigationContainer
             ref={navigationRef}
             linking={NavigationLinking}
-            onReady={onReady}
-            onStateChange={onStateChange}>
+            onReady={screenViews.onReady}
+            onStateChange={screenViews.onStateChange}>
             {store.loginStore.loggedIn ? <AppNavigator /> : <LoginNavigator />}
           </NavigationContainer>
         </TAVUErrorBoundary>

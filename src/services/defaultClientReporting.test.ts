@@ -1,0 +1,56 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+import { installDefaultClientErrorReporting } from './defaultClientReporting';
+import { Tracking } from './analytics/Tracking';
+import { startLocalServer, type LocalServer } from '../test-utils/localServer';
+
+describe('reply hook of the default HTTP client', () => {
+  let server: LocalServer;
+  let remove: () => void;
+  const trackHttpError = jest.spyOn(Tracking, 'trackHttpError').mockImplementation(() => undefined);
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    trackHttpError.mockClear();
+    remove = installDefaultClientErrorReporting();
+  });
+  afterEach(() => remove());
+
+  it('reports an error status with message, reply text and the address without its query, then passes it on', async () => {
+    server.handle(() => ({ status: 503, body: 'wartung' }));
+    await expect(axios.get(`${server.baseUrl}/token?code=secret&code_verifier=v`)).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    expect(trackHttpError).toHaveBeenCalledWith(`Request failed with status code 503 wartung ${server.baseUrl}/token`);
+  });
+
+  it('reports a time-out with an empty reply text', async () => {
+    server.handle(() => ({ status: 200, delayMs: 300 }));
+    await expect(axios.get(`${server.baseUrl}/slow`, { timeout: 50 })).rejects.toBeTruthy();
+    expect(trackHttpError).toHaveBeenCalledWith(`timeout of 50ms exceeded  ${server.baseUrl}/slow`);
+  });
+
+  it('does not report a request that failed before it was sent, nor successes', async () => {
+    server.handle(() => ({ status: 200, body: 'ok' }));
+    await axios.get(`${server.baseUrl}/fine`);
+    const interceptor = axios.interceptors.request.use(() => {
+      throw new Error('not sent');
+    });
+    await expect(axios.get(`${server.baseUrl}/never`)).rejects.toThrow('not sent');
+    axios.interceptors.request.eject(interceptor);
+    expect(trackHttpError).not.toHaveBeenCalled();
+  });
+
+  it('is removed again', async () => {
+    remove();
+    server.handle(() => ({ status: 500 }));
+    await expect(axios.get(`${server.baseUrl}/x`)).rejects.toBeTruthy();
+    expect(trackHttpError).not.toHaveBeenCalled();
+    remove = installDefaultClientErrorReporting();
+  });
+});
