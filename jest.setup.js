@@ -24,3 +24,6 @@ jest.mock('react-native-inappbrowser-reborn', () => ({
   },
 }));
 jest.mock('jail-monkey', () => ({ isJailBroken: jest.fn(() => false), trustFall: jest.fn(() => false) }));
+// The analytics and monitoring agents: recording fakes (tests read analyticsFake / monitoringFake).
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
+jest.mock('./src/platform/monitoring', () => require('./src/platform/monitoring/fake'));
