@@ -90,7 +90,7 @@ describe('Base64 and Base64url', () => {
 describe('secureRandomBytes', () => {
   it('draws from crypto.getRandomValues and fails without it', () => {
     expect(secureRandomBytes(16)).toHaveLength(16);
-    const replaced = jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
+    const replaced = jest.replaceProperty(globalThis, 'crypto', undefined as unknown as typeof globalThis.crypto);
     try {
       expect(() => secureRandomBytes(4)).toThrow('No secure random source');
     } finally {

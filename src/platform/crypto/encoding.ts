@@ -1,4 +1,5 @@
 // Base64 (RFC 4648), Base64url and UTF-8 over plain byte arrays: Hermes has neither Buffer nor a full TextDecoder.
+/* eslint-disable no-bitwise -- byte packing */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const LOOKUP: Record<string, number> = Object.fromEntries([...ALPHABET].map((c, i) => [c, i]));
 
@@ -42,7 +43,7 @@ export function base64ToBytes(base64: string): Uint8Array {
 
 /** Base64 to Base64url: "+" to "-", "/" to "_", every "=" removed. */
 export function base64ToBase64Url(base64: string): string {
-  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
+  return base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/[=]/g, '');
 }
 
 /** Decodes Base64url; missing "=" padding is accepted. */
