@@ -52,7 +52,7 @@ export class TAVUErrorBoundary extends React.Component<Props, State> {
           <Text style={styles.text}>{i18n.t('error.FEHLER_APP_CRASH')}</Text>
           <Text style={styles.text}>{`Error Message: ${this.state.errorMessage ?? ''}`}</Text>
           <View style={styles.button}>
-            <TAVUAppButton text="OK" fullWidth disabled={this.state.resetting} onPress={this.onOk} />
+            <TAVUAppButton title="OK" style={styles.fullWidth} disabled={this.state.resetting} onPress={this.onOk} />
           </View>
         </ErrorViewContainer>
       </View>
@@ -64,4 +64,5 @@ const styles = StyleSheet.create({
   crash: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   text: { textAlign: 'center', marginVertical: 8 },
   button: { alignSelf: 'stretch', marginTop: 16 },
+  fullWidth: { width: '100%' },
 });

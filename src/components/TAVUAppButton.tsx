@@ -1,17 +1,53 @@
 import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
+import { appTheme } from './theme/appTheme';
+import { Colors } from './theme/Colors';
+import { StyleConstants } from './theme/StyleConstants';
 
-export interface TAVUAppButtonProps {
-  text: string;
+export interface TAVUButtonProps {
+  /** The label, and the accessibility label. */
+  title: string;
   onPress?: () => void;
+  /** Presses are refused and the disabled state is reported. */
   disabled?: boolean;
-  fullWidth?: boolean;
+  /** Only dimmed: presses still reach `onPress`, whose handler explains what is missing. */
+  showDisabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
-export function TAVUAppButton({ text, onPress, disabled }: TAVUAppButtonProps): React.JSX.Element {
+export const DIMMED_OPACITY = 0.65;
+
+/** The contained button for the main action of a form or dialog. */
+export function TAVUAppButton({
+  title,
+  onPress,
+  disabled = false,
+  showDisabled = false,
+  style,
+  labelStyle,
+  testID,
+}: TAVUButtonProps): React.JSX.Element {
   return (
-    <Button mode="contained" onPress={onPress} disabled={disabled} accessibilityLabel={text}>
-      {text}
+    <Button
+      mode="contained"
+      theme={appTheme}
+      uppercase={false}
+      disabled={disabled}
+      onPress={onPress ? () => onPress() : undefined}
+      accessibilityLabel={title}
+      testID={testID}
+      style={[styles.button, { opacity: showDisabled ? DIMMED_OPACITY : 1 }, style]}
+      labelStyle={[styles.label, labelStyle]}>
+      {title}
     </Button>
   );
 }
+
+const styles = StyleSheet.create({
+  // The background stays blue while disabled, too.
+  button: { backgroundColor: Colors.primary_blue, width: StyleConstants.ITEM_WIDTH },
+  label: { fontSize: 16, color: Colors.white },
+});

@@ -1,0 +1,51 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '../../test-utils/render';
+import { AppDialog } from './AppDialog';
+import { TAVUDataDialog } from './TAVUDataDialog';
+
+describe('AppDialog and the modal flag', () => {
+  it('reports its visibility on mount and on every change', () => {
+    const { store, rerender } = render(
+      <AppDialog visible={false}>
+        <Text>Inhalt</Text>
+      </AppDialog>,
+    );
+    expect(store.tevolixSettingsStore.modalVisible).toBe(false);
+    rerender(
+      <AppDialog visible>
+        <Text>Inhalt</Text>
+      </AppDialog>,
+    );
+    expect(store.tevolixSettingsStore.modalVisible).toBe(true);
+    expect(screen.getByText('Inhalt')).toBeOnTheScreen();
+    rerender(
+      <AppDialog visible={false}>
+        <Text>Inhalt</Text>
+      </AppDialog>,
+    );
+    expect(store.tevolixSettingsStore.modalVisible).toBe(false);
+  });
+
+  it('withdraws its report when it goes away while open', () => {
+    const { store, rerender } = render(<AppDialog visible>{null}</AppDialog>);
+    expect(store.tevolixSettingsStore.modalVisible).toBe(true);
+    rerender(<></>);
+    expect(store.tevolixSettingsStore.modalVisible).toBe(false);
+  });
+});
+
+describe('TAVUDataDialog', () => {
+  it('confirm: "Nein" cancels and "Ja" confirms', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <TAVUDataDialog visible title="Speichern?" subtitle="" type="confirm" onConfirm={onConfirm} onCancel={onCancel} />,
+    );
+    fireEvent.press(screen.getByText('Nein'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Ja'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

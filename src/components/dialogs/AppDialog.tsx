@@ -1,0 +1,53 @@
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+import { useModalReport } from './useModalReport';
+
+export interface AppDialogProps {
+  visible: boolean;
+  /** True: a tap outside or the back key dismisses the dialog and calls `onCloseDialog`. */
+  dismissable?: boolean;
+  onCloseDialog?: () => void;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+const DIALOG_WIDTH = 460;
+
+/** Side margin of a dialog: 460 wide and centred on windows wider than 492, else 16 on each side. */
+export function dialogSideMargin(windowWidth: number): number {
+  return windowWidth > DIALOG_WIDTH + 32 ? (windowWidth - DIALOG_WIDTH) / 2 : 16;
+}
+
+/** The frame of every content dialog: width rule, scroll area and the modal flag. */
+export function AppDialog({
+  visible,
+  dismissable = true,
+  onCloseDialog,
+  children,
+  testID,
+}: AppDialogProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  useModalReport(visible);
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={() => onCloseDialog?.()}
+        testID={testID}
+        style={[styles.dialog, { marginHorizontal: dialogSideMargin(width) }]}>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16, marginVertical: 32, maxHeight: '90%' },
+  scrollArea: { borderTopWidth: 0, borderBottomWidth: 0 },
+  content: { paddingBottom: 32 },
+});

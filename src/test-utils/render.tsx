@@ -1,0 +1,38 @@
+import { render as rntlRender, type RenderOptions } from '@testing-library/react-native';
+import React from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appTheme } from '../components/theme/appTheme';
+import { paperSettings } from '../components/theme/paperSettings';
+import { Store } from '../stores/Store';
+import { StoreProvider } from '../stores/StoreProvider';
+
+export * from '@testing-library/react-native';
+
+/** The providers of the app's root (safe area, root store, control kit theme) around `children`. */
+export function TestProviders({ store, children }: { store: Store; children: React.ReactNode }): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Renders `ui` inside the app's providers with a fresh root store (or the one given) and returns the store with
+ * RNTL's result; `rerender` keeps the providers and the store.
+ */
+export function render(
+  ui: React.ReactElement,
+  { store = new Store(), ...options }: { store?: Store } & Omit<RenderOptions, 'wrapper'> = {},
+) {
+  const wrapper = ({ children }: { children: React.ReactNode }) => <TestProviders store={store}>{children}</TestProviders>;
+  const result = rntlRender(ui, { wrapper, ...options });
+  return { ...result, store };
+}
+
+export const renderWithStore = render;
