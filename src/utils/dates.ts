@@ -278,10 +278,12 @@ export function parseMYRDate(text?: string | null, withDashes = false): Date | u
   if (text === undefined || text === null || text === '') {
     return undefined;
   }
+  // With dashes the year-month form is one character longer (yyyy-MM has 7), so its length bound moves with it.
+  const monthMaxLength = withDashes ? 7 : 6;
   let pattern: string;
   if (text.length <= 4) {
     pattern = 'yyyy';
-  } else if (text.length <= 6) {
+  } else if (text.length <= monthMaxLength) {
     pattern = withDashes ? 'yyyy-MM' : 'yyyyMM';
   } else {
     pattern = withDashes ? 'yyyy-MM-dd' : 'yyyyMMdd';
