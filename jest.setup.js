@@ -27,6 +27,8 @@ jest.mock('jail-monkey', () => ({ isJailBroken: jest.fn(() => false), trustFall:
 // The analytics and monitoring agents: recording fakes (tests read analyticsFake / monitoringFake).
 jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fake'));
 jest.mock('./src/platform/monitoring', () => require('./src/platform/monitoring/fake'));
+// The camera permission (react-native-vision-camera is native): a scripted fake (tests set cameraPermissionFake).
+jest.mock('./src/platform/cameraPermission', () => require('./src/platform/cameraPermission/fake'));
 // Login adapters: scriptable fakes (tests read inAppBrowserFake / linkingFake / eidAppFake).
 jest.mock('./src/platform/inAppBrowser', () => require('./src/platform/inAppBrowser/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));

@@ -1,0 +1,1 @@
+export { checkCameraPermission, requestCameraPermission } from './checkCameraPermission';
