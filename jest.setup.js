@@ -33,3 +33,5 @@ jest.mock('./src/platform/cameraPermission', () => require('./src/platform/camer
 jest.mock('./src/platform/inAppBrowser', () => require('./src/platform/inAppBrowser/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
 jest.mock('./src/platform/eidApp', () => require('./src/platform/eidApp/fake'));
+// The app's own certificate-pinning module is native; Jest gets the recording fake.
+jest.mock('./src/platform/pinning', () => require('./src/platform/pinning/fake'));
