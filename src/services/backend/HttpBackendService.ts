@@ -201,9 +201,7 @@ export class HttpBackendService implements BackendService {
 
   async findUserByVSNR(vsnr: string): Promise<Patient | undefined> {
     try {
-      const reply = await this.requireClient().get<PatientSearchReply>(
-        AppRoutes.PERSON + buildQuery([['vsnr', vsnr]]),
-      );
+      const reply = await this.requireClient().get<PatientSearchReply>(AppRoutes.PERSON + buildQuery([['vsnr', vsnr]]));
       if (reply.status === 204) {
         throw new TAVUError(ERRORS.KEINE_DATEN);
       }
@@ -220,7 +218,7 @@ export class HttpBackendService implements BackendService {
       if (reply.status === 204) {
         throw new TAVUError(ERRORS.KEINE_DATEN);
       }
-      return reply.status === 200 ? reply.data?.patientList ?? [] : undefined;
+      return reply.status === 200 ? (reply.data?.patientList ?? []) : undefined;
     } catch (failure) {
       throw handleError(failure);
     }
