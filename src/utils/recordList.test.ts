@@ -1,0 +1,308 @@
+import type { Coding, Immunisierungseintrag } from '../types';
+import {
+  determineDate,
+  filterMyEntriesAndSortByAutorDatum,
+  getDisplayDataFromImmunisierungseintrag,
+  getFeModelIdFromImmunisierungseintrag,
+  getImmunisierungsTargetList,
+  getImmunisierungseintraegeByTarget,
+  getImmunisierungseintraegeWithRecommendation,
+  groupImmunisierungseintraegeByTarget,
+  groupWithLatestRecommendation,
+  sortImmunisierungsTargetItemsByDateAscending,
+  sortImmunisierungsTargetItemsByName,
+  type ImmunisierungsTargetItem,
+} from './recordList';
+
+// TZ=Europe/Vienna; now is 17 June 2024, 12:00 local.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 5, 17, 12, 0, 0));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function entry(femodelId: string, fields: Partial<Immunisierungseintrag> = {}): Immunisierungseintrag {
+  return { jsonType: 'Impfung', femodelId, targets: ['Masern'], ...fields };
+}
+const impfung = (id: string, datum: string | null, targets = ['Masern']) => entry(id, { datum, targets });
+const empfehlung = (id: string, von: string | null, targets = ['Masern']) =>
+  entry(id, { jsonType: 'Impfempfehlung', von, targets });
+const ids = (list: ReadonlyArray<Immunisierungseintrag>) => list.map(e => e.femodelId);
+const groupIds = (groups: ImmunisierungsTargetItem[]) =>
+  groups.map(g => `${g.target}: ${ids(g.immunisierungseintraege).join(',')}`);
+
+describe('grouping by target', () => {
+  const hep = entry('hep', { targets: ['Hepatitis A', 'Hepatitis B'] });
+  const list = [
+    entry('a', { targets: ['Hepatitis B'] }),
+    hep,
+    undefined,
+    entry('untargeted', { targets: undefined }),
+    entry('empty', { targets: [] }),
+    entry('b', { targets: ['Hepatitis A'] }),
+  ];
+
+  it('puts an entry in every group it names, in the order names first appear', () => {
+    const groups = groupImmunisierungseintraegeByTarget(list);
+    expect(groupIds(groups)).toEqual(['Hepatitis B: a,hep', 'Hepatitis A: hep,b']);
+    // The groups share the entry records.
+    expect(groups[0]?.immunisierungseintraege[1]).toBe(hep);
+    expect(groups[1]?.immunisierungseintraege[0]).toBe(hep);
+  });
+
+  it.each([
+    ['Hepatitis A', ['hep', 'b']],
+    ['hepatitis a', []],
+    ['Masern', []],
+  ])('entries of %p', (target, expected) => {
+    expect(ids(getImmunisierungseintraegeByTarget(list, target))).toEqual(expected);
+  });
+});
+
+describe('latest recommendation', () => {
+  const erkrankung = entry('disease', { jsonType: 'Erkrankung', datum: '2024-05-01T10:00:00Z' });
+  const titer = entry('titer', { jsonType: 'Antikoerperbestimmung', datum: '2019-01-01T10:00:00Z' });
+
+  it.each<[string, Immunisierungseintrag[], string[]]>([
+    [
+      'two recommendations newer than the vaccination: the newer first',
+      [
+        impfung('i1', '2020-01-01T10:00:00Z'),
+        empfehlung('r1', '2022-01-01T10:00:00Z'),
+        empfehlung('r2', '2023-01-01T10:00:00Z'),
+      ],
+      ['r2', 'i1'],
+    ],
+    [
+      'a vaccination newer than the recommendations: the vaccination alone',
+      [
+        empfehlung('r1', '2022-01-01T10:00:00Z'),
+        impfung('i1', '2023-01-01T10:00:00Z'),
+        empfehlung('r2', '2021-01-01T10:00:00Z'),
+      ],
+      ['i1'],
+    ],
+    ['a recommendation alone stays', [empfehlung('r1', '2022-01-01T10:00:00Z')], ['r1']],
+    [
+      'only recommendations: the newest',
+      [
+        empfehlung('r1', '2022-01-01T10:00:00Z'),
+        empfehlung('r2', '2024-01-01T10:00:00Z'),
+        empfehlung('r3', '2023-01-01T10:00:00Z'),
+      ],
+      ['r2'],
+    ],
+    [
+      'same date, recommendation listed first: it shows',
+      [empfehlung('r1', '2022-01-01T10:00:00Z'), impfung('i1', '2022-01-01T10:00:00Z')],
+      ['r1', 'i1'],
+    ],
+    [
+      'same date, vaccination listed first: no recommendation',
+      [impfung('i1', '2022-01-01T10:00:00Z'), empfehlung('r1', '2022-01-01T10:00:00Z')],
+      ['i1'],
+    ],
+    [
+      'a recommendation dated by datum rather than von',
+      [
+        impfung('i1', '2022-01-01T10:00:00Z'),
+        { ...empfehlung('r1', '2020-01-01T10:00:00Z'), datum: '2023-01-01T10:00:00Z' },
+      ],
+      ['r1', 'i1'],
+    ],
+    [
+      'an undated recommendation does not hide a dated vaccination',
+      [empfehlung('r1', null), empfehlung('r2', 'kein Datum'), impfung('i1', '2022-01-01T10:00:00Z')],
+      ['i1'],
+    ],
+    [
+      'diseases and antibody determinations are kept in input order',
+      [titer, empfehlung('r1', '2024-01-01T10:00:00Z'), erkrankung, impfung('i1', '2020-01-01T10:00:00Z')],
+      ['r1', 'titer', 'disease', 'i1'],
+    ],
+    ['nothing', [], []],
+  ])('%s', (_name, list, expected) => {
+    expect(ids(getImmunisierungseintraegeWithRecommendation(list))).toEqual(expected);
+  });
+
+  it('builds new groups and drops none that keep entries', () => {
+    const groups: ImmunisierungsTargetItem[] = [
+      {
+        target: 'Masern',
+        immunisierungseintraege: [impfung('i1', '2023-01-01T10:00:00Z'), empfehlung('r1', '2022-01-01T10:00:00Z')],
+      },
+      { target: 'Leer', immunisierungseintraege: [] },
+      { target: 'FSME', immunisierungseintraege: [empfehlung('r2', '2022-01-01T10:00:00Z')] },
+    ];
+    const result = groupWithLatestRecommendation(groups);
+    expect(groupIds(result)).toEqual(['Masern: i1', 'FSME: r2']);
+    expect(result[0]).not.toBe(groups[0]);
+    expect(ids(groups[0]?.immunisierungseintraege ?? [])).toEqual(['i1', 'r1']);
+  });
+});
+
+describe('group orders', () => {
+  const group = (target: string, ...entries: Immunisierungseintrag[]): ImmunisierungsTargetItem => ({
+    target,
+    immunisierungseintraege: entries,
+  });
+
+  it('sorts by name in place with collation, not by character codes', () => {
+    const groups = [group('Zoster'), group('Ärztliche Sonderfälle'), group('Masern'), group('Affenpocken')];
+    const result = sortImmunisierungsTargetItemsByName(groups);
+    expect(result).toBe(groups);
+    expect(groups.map(g => g.target)).toEqual(['Affenpocken', 'Ärztliche Sonderfälle', 'Masern', 'Zoster']);
+  });
+
+  it('sorts by date newest first in place; a group without date counts as now', () => {
+    const groups = [
+      group('old', impfung('o', '2019-01-01T10:00:00Z')),
+      group('onlyRecommendation', empfehlung('r', '2020-01-01T10:00:00Z')),
+      group('new', impfung('n', '2023-01-01T10:00:00Z')),
+      // The first entry is a recommendation: the second one's date counts.
+      group('behindRecommendation', empfehlung('r2', '2024-01-01T10:00:00Z'), impfung('b', '2021-01-01T10:00:00Z')),
+      group('undated', impfung('u', null)),
+      group('future', impfung('f', '2030-01-01T10:00:00Z')),
+      group('unreadable', impfung('x', 'kein Datum')),
+    ];
+    const result = sortImmunisierungsTargetItemsByDateAscending(groups);
+    expect(result).toBe(groups);
+    expect(groups.map(g => g.target)).toEqual([
+      'future',
+      'onlyRecommendation',
+      'undated',
+      'unreadable',
+      'new',
+      'behindRecommendation',
+      'old',
+    ]);
+  });
+});
+
+describe('filterMyEntriesAndSortByAutorDatum', () => {
+  it('lists own entries once, newest written first, undated last', () => {
+    const shared = entry('shared', { isMyEntry: true, autorDatum: '2022-01-01T10:00:00Z', targets: ['A', 'B'] });
+    const list = [
+      entry('foreign', { isMyEntry: false, autorDatum: '2024-01-01T10:00:00Z' }),
+      entry('unmarked', { autorDatum: '2024-01-01T10:00:00Z' }),
+      entry('undated', { isMyEntry: true }),
+      shared,
+      entry('newer', { isMyEntry: true, autorDatum: '2023-01-01T10:00:00Z' }),
+    ];
+    const result = filterMyEntriesAndSortByAutorDatum(list);
+    expect(ids(result)).toEqual(['newer', 'shared', 'undated']);
+    expect(result).not.toBe(list);
+  });
+
+  it('is empty without own entries', () => {
+    expect(filterMyEntriesAndSortByAutorDatum([entry('a'), entry('b', { isMyEntry: false })])).toEqual([]);
+  });
+});
+
+describe('determineDate', () => {
+  it.each<[string, Partial<Immunisierungseintrag>, string]>([
+    ['vaccination with time shows the day', { datum: '2021-03-15T23:30:00Z', datumGenauigkeit: 'Z' }, '16.03.2021'],
+    ['vaccination by month', { datum: '2021-03-15T10:00:00Z', datumGenauigkeit: 'M' }, '03.2021'],
+    ['vaccination without precision', { datum: '2021-03-15T10:00:00Z', datumGenauigkeit: null }, '2021'],
+    ['vaccination without date', { datum: null, datumGenauigkeit: 'T' }, ''],
+    [
+      'recommendation by its period',
+      {
+        jsonType: 'Impfempfehlung',
+        autorDatum: '2020-01-01T10:00:00Z',
+        immunizationRecommendation: { vaccinationPeriod: { from: '2024-04-15T22:00:00Z' } },
+      },
+      '16.04.2024',
+    ],
+    [
+      'recommendation without period start',
+      { jsonType: 'Impfempfehlung', autorDatum: '2020-01-01T10:00:00Z', immunizationRecommendation: {} },
+      '01.01.2020',
+    ],
+    [
+      'disease by its start precision',
+      { jsonType: 'Erkrankung', erkrankungStart: '2019-05-20', erkrankungStartGenauigkeit: 'M', datum: '2000-01-01' },
+      '05.2019',
+    ],
+    ['disease without start', { jsonType: 'Erkrankung', erkrankungStart: null, datum: '2019-05-20' }, ''],
+    ['indication', { jsonType: 'Expositionsrisiko', indikation: { risikoStart: '2022-02-02' } }, '02.02.2022'],
+    ['indication without twin', { jsonType: 'Expositionsrisiko', risikoStart: '2022-02-02' }, ''],
+    [
+      'antibody determination',
+      { jsonType: 'Antikoerperbestimmung', datum: '2018-07-01T08:00:00Z', datumGenauigkeit: 'T' },
+      '01.07.2018',
+    ],
+  ])('%s', (_name, fields, text) => {
+    expect(determineDate(entry('x', fields))).toBe(text);
+  });
+});
+
+describe('getDisplayDataFromImmunisierungseintrag', () => {
+  it.each([
+    ['Impfung', 'Impfung', '2. Dosis', 'Priorix', 'needle'],
+    ['Impfempfehlung', 'Impfempfehlung', '2. Dosis', 'Priorix', 'star_outline'],
+    ['Erkrankung', 'Erkrankung', '', '', 'virus_outline'],
+    ['Antikoerperbestimmung', 'Antikörperbestimmung', '', '', 'test_tube'],
+    ['Expositionsrisiko', 'Expositionsrisiko', '', '', 'car_brake_alert'],
+    ['Neuartig', 'Neuartig', '', '', 'needle'],
+    ['toString', 'toString', '', '', 'needle'],
+  ])('%s', (jsonType, type, dosis, impfstoff, icon) => {
+    expect(
+      getDisplayDataFromImmunisierungseintrag(entry('x', { jsonType, dosis: '2. Dosis', impfstoff: 'Priorix' })),
+    ).toEqual({ type, dosis, impfstoff, icon });
+  });
+
+  it('gives empty texts where a vaccination lacks them', () => {
+    expect(getDisplayDataFromImmunisierungseintrag(entry('x', { dosis: null }))).toEqual({
+      type: 'Impfung',
+      dosis: '',
+      impfstoff: '',
+      icon: 'needle',
+    });
+  });
+});
+
+describe('getFeModelIdFromImmunisierungseintrag', () => {
+  it.each<[string, Partial<Immunisierungseintrag>, string | undefined]>([
+    ['vaccination twin', { immunization: { femodelId: 'imm' } }, 'imm'],
+    ['disease twin', { jsonType: 'Erkrankung', erkrankung: { femodelId: 'erk' } }, 'erk'],
+    [
+      'a later twin wins',
+      { immunization: { femodelId: 'imm' }, immunizationRecommendation: { femodelId: 'rec' } },
+      'rec',
+    ],
+    ['indication before recommendation', { indikation: { femodelId: 'ind' }, erkrankung: { femodelId: 'erk' } }, 'ind'],
+    ['no twin', {}, undefined],
+    [
+      'antibody determination is its own twin',
+      { jsonType: 'Antikoerperbestimmung', antikoerperbestimmung: entry('self'), immunization: { femodelId: 'imm' } },
+      'self',
+    ],
+    [
+      'antibody determination without twin',
+      { jsonType: 'Antikoerperbestimmung', immunization: { femodelId: 'imm' } },
+      undefined,
+    ],
+  ])('%s', (_name, fields, femodelId) => {
+    expect(getFeModelIdFromImmunisierungseintrag(entry('entry', fields))).toBe(femodelId);
+  });
+});
+
+describe('getImmunisierungsTargetList', () => {
+  const coding = (display: string, meaning?: string | null): Coding => ({ code: display, display, meaning });
+  const two = [coding('FSME-Code', 'FSME'), coding('Masern')];
+
+  it.each<[string, Coding[] | null | undefined, boolean, string]>([
+    ['one with bullets is bare', [coding('x', 'Masern')], true, 'Masern'],
+    ['two with bullets', two, true, '- FSME\n- Masern'],
+    ['two without bullets', two, false, 'FSME\nMasern'],
+    ['an empty meaning is used as it is', [coding('x', ''), coding('y', null)], false, '\ny'],
+    ['none', [], true, ''],
+    ['no list', undefined, true, ''],
+    ['null list', null, false, ''],
+  ])('%s', (_name, codings, bullets, text) => {
+    expect(getImmunisierungsTargetList(codings, bullets)).toBe(text);
+  });
+});
