@@ -96,6 +96,7 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
           <AutoLogoutDialog />
           <NavigationContainer
             ref={navigationRef}
+            navigationInChildEnabled
             linking={NavigationLinking}
             onReady={screenViews.onReady}
             onStateChange={screenViews.onStateChange}>

@@ -1,28 +1,36 @@
+import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '../i18n';
+import { AboutAppPage } from '../pages/info/AboutAppPage';
+import { InfoPage } from '../pages/info/InfoPage';
+import { SystemInformationPage } from '../pages/info/SystemInformationPage';
+import { LoginPage } from '../pages/login/LoginPage';
 import { PAGES } from '../utils/constants';
+import { HeaderOptionsNoTitle, HeaderOptionsWithTitle } from './headerOptions';
 
 const Stack = createNativeStackNavigator();
 
-function LoginPlaceholder(): React.JSX.Element {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Tevolix</Text>
-      <Text>Anmelden</Text>
-    </View>
-  );
+/** The title of the document page comes from its route parameter `title`, which the page sets itself. */
+export function infoPageOptions({ route }: { route: RouteProp<Record<string, { title?: string } | undefined>> }) {
+  return HeaderOptionsWithTitle(route.params?.title);
 }
 
 export function LoginNavigator(): React.JSX.Element {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={PAGES.LoginPage} component={LoginPlaceholder} />
+    <Stack.Navigator initialRouteName={PAGES.LoginPage}>
+      <Stack.Screen name={PAGES.LoginPage} component={LoginPage} options={HeaderOptionsNoTitle()} />
+      <Stack.Screen
+        name={PAGES.AboutAppPage}
+        component={AboutAppPage}
+        options={HeaderOptionsWithTitle(i18n.t('about_app'))}
+      />
+      <Stack.Screen name={PAGES.InfoPage} component={InfoPage} options={infoPageOptions} />
+      <Stack.Screen
+        name={PAGES.SystemInformationPage}
+        component={SystemInformationPage}
+        options={HeaderOptionsWithTitle(i18n.t('system_information.title'))}
+      />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: 'bold' },
-});

@@ -1,0 +1,46 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+import { TouchableOpacity } from 'react-native';
+import { HeaderBackImage } from '../components/buttons/HeaderButtons';
+import { Colors } from '../components/theme/Colors';
+
+// The native stack draws no custom back image, so the back arrow is a header-left button of our own.
+function HeaderBack({ canGoBack }: { canGoBack?: boolean }): React.JSX.Element | null {
+  const navigation = useNavigation();
+  if (!canGoBack) {
+    return null;
+  }
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Zurück"
+      testID="header.back.button"
+      onPress={() => navigation.goBack()}>
+      <HeaderBackImage />
+    </TouchableOpacity>
+  );
+}
+
+/** The blue header with a white title and back arrow of every titled stack screen. */
+export function HeaderOptionsWithTitle(title?: string): NativeStackNavigationOptions {
+  return {
+    title: title ?? '',
+    headerStyle: { backgroundColor: Colors.primary_blue },
+    headerShadowVisible: false,
+    headerBackTitle: ' ',
+    headerBackVisible: false,
+    headerLeft: props => <HeaderBack canGoBack={props.canGoBack} />,
+    headerTintColor: Colors.white,
+    headerTitleStyle: { color: Colors.white },
+  };
+}
+
+/** No visible header. */
+export function HeaderOptionsNoTitle(): NativeStackNavigationOptions {
+  return {
+    title: '',
+    headerStyle: { backgroundColor: Colors.primary_blue },
+    headerShown: false,
+  };
+}
