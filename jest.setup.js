@@ -35,3 +35,5 @@ jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake')
 jest.mock('./src/platform/eidApp', () => require('./src/platform/eidApp/fake'));
 // The app's own certificate-pinning module is native; Jest gets the recording fake.
 jest.mock('./src/platform/pinning', () => require('./src/platform/pinning/fake'));
+// react-native-webview is native: the HTML view's fake keeps the page text and the request handler on a plain view.
+jest.mock('./src/platform/webview', () => require('./src/platform/webview/fake'));
