@@ -1,12 +1,53 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+import logo from '../../assets/images/tavuapp_logo.png';
+import { AppConfig } from '../../config/AppConfig';
+import { linking } from '../../platform/linking';
 import type { HealthCheckError } from '../../stores/core/SecurityStore';
+import { TAVUAppButton } from '../TAVUAppButton';
+import { Colors } from '../theme/Colors';
 
+const logoSource: ImageSourcePropType = typeof logo === 'string' ? { uri: logo } : logo;
+
+function openStorePage(): void {
+  // A store page that cannot be opened changes nothing; the view stays.
+  linking.openURL(AppConfig.STORE_LINK).catch(() => undefined);
+}
+
+/** Shown instead of the whole app when the backend refused this app version; there is no way back in. */
 export function TAVUHealthCheckErrorView({ error }: { error: HealthCheckError }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const textWidth = width * (width > 450 ? 0.6 : 0.8);
+  const textStyle = [styles.text, { maxWidth: textWidth }];
   return (
-    <View>
-      <Text>{error.title}</Text>
-      <Text>{error.message}</Text>
+    <View style={styles.container}>
+      <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
+      <Image source={logoSource} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={[textStyle, styles.title]} accessibilityRole="header">
+        {error.title}
+      </Text>
+      <Text style={textStyle}>{error.message}</Text>
+      <Text style={textStyle}>{`Status-Code: ${error.code}`}</Text>
+      {Platform.OS === 'web' ? null : (
+        <TAVUAppButton title="Store öffnen" onPress={openStorePage} style={[styles.button, { width: width * 0.6 }]} />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  logo: { width: 160, height: 160, marginBottom: 24 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  text: { textAlign: 'center', color: Colors.black, fontSize: 16, marginBottom: 12 },
+  button: { marginTop: 12 },
+});
