@@ -28,9 +28,9 @@ function renderApp() {
   const current = () => ref.getCurrentRoute()?.name;
   /** The route names in a main entry's stack. */
   const entryStack = (entry: string) => {
-    const tabs = ref.getRootState().routes[0]?.state;
-    const stack = tabs?.routes.find(r => r.name === entry)?.state;
-    return stack?.routes.map(r => r.name);
+    const tabs = ref.getRootState()?.routes?.[0]?.state;
+    const stack = tabs?.routes?.find(r => r.name === entry)?.state;
+    return stack?.routes?.map(r => r.name);
   };
   return { store, ref, go, current, entryStack };
 }
