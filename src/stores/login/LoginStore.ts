@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { GDA } from '../../types';
+import type { GDA, KESARolePermission } from '../../types';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 export class LoginStore extends ChildStore {
   accessToken: string | undefined = undefined;
   gda: GDA | undefined = undefined;
+  /** The permissions of the session's role. */
+  selectedRolePermissions: KESARolePermission | undefined = undefined;
   uniqueId: string | undefined = undefined;
 
   constructor(store: Store) {
@@ -13,6 +15,7 @@ export class LoginStore extends ChildStore {
     makeObservable(this, {
       accessToken: observable,
       gda: observableRef,
+      selectedRolePermissions: observableRef,
       uniqueId: observable,
       loggedIn: computed,
       setUniqueId: action,
