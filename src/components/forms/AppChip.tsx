@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { AppIcon } from '../AppIcon';
+import { Colors } from '../theme/Colors';
+
+export interface AppChipProps {
+  title: string;
+  selected: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// White at 0xBB alpha: the text of an unselected chip on blue.
+const UNSELECTED_TEXT = `${Colors.white}BB`;
+
+/** A filter chip: white with a check mark when selected, blue otherwise. */
+export function AppChip({ title, selected, onPress, style, testID }: AppChipProps): React.JSX.Element {
+  const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      testID={testID}>
+      {/* The chip's own press stays unused: touches pass through it to the touchable, which reports the press. */}
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Chip
+          mode="flat"
+          selected={selected}
+          showSelectedCheck={false}
+          selectedColor={color}
+          icon={selected ? ({ size }) => <AppIcon icon="check" color={Colors.primary_blue} size={size} /> : undefined}
+          style={[style, styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}
+          textStyle={[styles.text, { color }]}>
+          {title}
+        </Chip>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { paddingLeft: 4, paddingRight: 4, borderRadius: 100, borderColor: Colors.white, borderWidth: 1 },
+  text: { fontWeight: 'normal' },
+});
