@@ -15,6 +15,10 @@ export interface AppChipProps {
 // White at 0xBB alpha: the text of an unselected chip on blue.
 const UNSELECTED_TEXT = `${Colors.white}BB`;
 
+function CheckIcon({ size }: { size: number }): React.JSX.Element {
+  return <AppIcon icon="check" color={Colors.primary_blue} size={size} />;
+}
+
 /** A filter chip: white with a check mark when selected, blue otherwise. */
 export function AppChip({ title, selected, onPress, style, testID }: AppChipProps): React.JSX.Element {
   const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
@@ -32,7 +36,7 @@ export function AppChip({ title, selected, onPress, style, testID }: AppChipProp
           selected={selected}
           showSelectedCheck={false}
           selectedColor={color}
-          icon={selected ? ({ size }) => <AppIcon icon="check" color={Colors.primary_blue} size={size} /> : undefined}
+          icon={selected ? CheckIcon : undefined}
           style={[style, styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}
           textStyle={[styles.text, { color }]}>
           {title}
