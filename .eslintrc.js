@@ -14,6 +14,11 @@ module.exports = {
       parser: '@typescript-eslint/parser',
     },
     {
+      files: ['*.mjs'],
+      parser: 'espree',
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    },
+    {
       files: ['e2e/**/*.ts', 'playwright.config.ts', 'scripts/**/*.mjs', '*.mts'],
       env: { node: true },
     },
