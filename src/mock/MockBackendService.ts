@@ -136,8 +136,8 @@ export class MockBackendService implements BackendService {
       entry.occurrence = new Date().toISOString();
       const code =
         kind === 'immunization'
-          ? (record as Immunization).vaccine?.code ?? ''
-          : (record as ImpfrelevanteErkrankung).impfrelevanteErkrankungCode?.code ?? '';
+          ? ((record as Immunization).vaccine?.code ?? '')
+          : ((record as ImpfrelevanteErkrankung).impfrelevanteErkrankungCode?.code ?? '');
       const targets = getTDisease(code);
       if (targets) {
         entry.targetDiseases = targets;
