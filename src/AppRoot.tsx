@@ -86,6 +86,7 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   return (
     <View
       style={styles.fill}
+      testID="app.root"
       importantForAccessibility={store.tevolixSettingsStore.modalVisible ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={store.tevolixSettingsStore.modalVisible}>
       <View style={[styles.topArea, { width, height: height / 2 }]} />

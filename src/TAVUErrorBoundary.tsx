@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ErrorViewContainer } from './components/ErrorViewContainer';
+import { ErrorViewContainer } from './components/data/ErrorViewContainer';
 import { TAVUAppButton } from './components/TAVUAppButton';
 import { i18n } from './i18n';
 import { TAVUDynatrace } from './services/analytics/AnalyticsService';

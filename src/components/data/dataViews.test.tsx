@@ -1,0 +1,124 @@
+import { NavigationContext } from '@react-navigation/native';
+import React from 'react';
+import { Text, type TextStyle } from 'react-native';
+import { Store } from '../../stores/Store';
+import { fireEvent, render, screen } from '../../test-utils/render';
+import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
+import { DataTable, DataTableItem } from './DataTable';
+import { ShowError } from './ShowError';
+import { TAVUDataView } from './TAVUDataView';
+
+const navigate = jest.fn();
+// ShowError only needs `navigate` of the screen it stands in.
+const navigation = { navigate } as unknown as React.ContextType<typeof NavigationContext>;
+
+function inScreen(ui: React.ReactElement) {
+  return <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>;
+}
+
+beforeEach(() => {
+  navigate.mockClear();
+  jest.useFakeTimers({ now: new Date('2026-12-28T09:15:30+01:00') });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ShowError', () => {
+  it.each<[string, string | undefined, TAVUBackendError | undefined, string[], string[]]>([
+    ['no context, no backend body', undefined, undefined, [], ['contextid:', 'Error Code:', 'Error Message:']],
+    [
+      'context and the whole body',
+      'ctx-42',
+      { userMessage: 'Person gesperrt', errorCode: 'E17', errorMessage: 'locked' },
+      ['contextid: ctx-42', 'Person gesperrt', 'Error Code: E17', 'Error Message: locked'],
+      [],
+    ],
+    [
+      'a body without errorCode',
+      undefined,
+      { userMessage: 'Bitte später', errorMessage: 'busy' },
+      ['Bitte später', 'Error Message: busy'],
+      ['Error Code:', 'contextid:'],
+    ],
+  ])('%s', (_name, contextId, body, shown, absent) => {
+    render(inScreen(<ShowError error={new TAVUError(ERRORS.FEHLER_UNBEKANNT, contextId, body)} onRetry={jest.fn()} />));
+    expect(screen.getByText('Fehler')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Ein unbekannter Fehler ist aufgetreten. Bitte wenden Sie sich an den Support'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Timestamp: 28.12.2026 09:15:30')).toBeOnTheScreen();
+    shown.forEach(text => expect(screen.getByText(text)).toBeOnTheScreen());
+    absent.forEach(text => expect(screen.queryByText(new RegExp(`^${text}`))).toBeNull());
+    expect(screen.getByText('Erneut versuchen')).toBeOnTheScreen();
+    expect(screen.getByText('Netzwerkverbindung überprüfen')).toBeOnTheScreen();
+  });
+
+  it('keeps the time of the failure when drawn again later', () => {
+    const error = new TAVUError(ERRORS.FEHLER_UNBEKANNT);
+    const { rerender } = render(inScreen(<ShowError error={error} />));
+    jest.setSystemTime(new Date('2026-12-28T09:20:00+01:00'));
+    rerender(inScreen(<ShowError error={error} title="Laden fehlgeschlagen" />));
+    expect(screen.getByText('Timestamp: 28.12.2026 09:15:30')).toBeOnTheScreen();
+    // A new failure carries its own time.
+    rerender(inScreen(<ShowError error={new TAVUError(ERRORS.FEHLER_UNBEKANNT)} />));
+    expect(screen.getByText('Timestamp: 28.12.2026 09:20:00')).toBeOnTheScreen();
+  });
+
+  it('retries with the given label and opens the system information page', () => {
+    const onRetry = jest.fn();
+    render(
+      inScreen(<ShowError error={new TAVUError(ERRORS.FEHLER_UNBEKANNT)} onRetry={onRetry} buttonText="Neu laden" />),
+    );
+    fireEvent.press(screen.getByText('Neu laden'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Netzwerkverbindung überprüfen' }));
+    expect(navigate).toHaveBeenCalledWith('SystemInformationPage');
+  });
+});
+
+describe('TAVUDataView', () => {
+  const content = <Text>Impfpass</Text>;
+
+  it.each([
+    ['content', false, false, true, false, false],
+    ['spinner', true, false, false, false, true],
+    ['error panel', false, true, false, true, false],
+    ['error panel above the spinner', true, true, false, true, true],
+  ])('shows %s', (_name, isLoading, failed, showsContent, showsError, showsSpinner) => {
+    render(
+      inScreen(
+        <TAVUDataView isLoading={isLoading} error={failed ? new TAVUError(ERRORS.FEHLER_UNBEKANNT) : null}>
+          {content}
+        </TAVUDataView>,
+      ),
+    );
+    expect(screen.queryByText('Impfpass') !== null).toBe(showsContent);
+    expect(screen.queryByText('Erneut versuchen') !== null).toBe(showsError);
+    expect(screen.queryByLabelText('DataView') !== null).toBe(showsSpinner);
+  });
+});
+
+describe('DataTableItem', () => {
+  it('is one menu item with the title as label and the value as value', () => {
+    render(
+      <DataTable title="">
+        <DataTableItem title="Vorname" value="Erika" showLine />
+      </DataTable>,
+    );
+    const row = screen.getByRole('menuitem', { name: 'Vorname' });
+    expect(row).toHaveAccessibilityValue({ text: 'Erika' });
+  });
+
+  it.each<[boolean, TextStyle]>([
+    [true, { fontSize: 14 }],
+    [false, { fontSize: 16, width: '46%' }],
+  ])('isPhone %s: title over the value or beside it', (isPhone, titleStyle) => {
+    const store = new Store();
+    Object.assign(store.systemStore, { isPhone });
+    render(<DataTableItem title="Vorname" value="Erika" />, { store });
+    expect(screen.getByText('Vorname')).toHaveStyle(titleStyle);
+    expect(screen.getByText('Erika')).toHaveStyle(isPhone ? { marginTop: 5 } : { width: '46%' });
+  });
+});
