@@ -1,0 +1,134 @@
+/**
+ * @jest-environment node
+ */
+import { AppConfig } from '../../config/AppConfig';
+import { startLocalServer, type LocalServer } from '../../test-utils/localServer';
+import type { GDALogin } from '../../types';
+import { ERRORS, TAVUError } from '../../utils/errors';
+import { fetchAuthUrlOIDC, fetchJWTAppBackend, fetchJWTOrgLoginOIDC } from './requests';
+
+let server: LocalServer;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  jest.replaceProperty(AppConfig, 'BASE_URL', server.baseUrl);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function failureOf(promise: Promise<unknown>): Promise<TAVUError> {
+  const failure = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(TAVUError);
+  return failure as TAVUError;
+}
+
+// A port on which nobody listens: the request gets no reply.
+async function deadAddress(): Promise<string> {
+  const dead = await startLocalServer();
+  await dead.close();
+  return dead.baseUrl;
+}
+
+describe('address fetch and org-login token', () => {
+  it.each([
+    ['address fetch', fetchAuthUrlOIDC, 'eidapp://start?x=1'],
+    ['org-login token', fetchJWTOrgLoginOIDC, '{"looks":"like json"}'],
+  ])('%s: GET with the service provider headers, reply read as text', async (_name, fetch, text) => {
+    server.handle(() => ({ status: 200, body: text, headers: { 'content-type': 'application/json' } }));
+    await expect(fetch(`${server.baseUrl}/start/eid?code_challenge=abc`)).resolves.toBe(text);
+    const request = server.requests[0];
+    expect(request).toMatchObject({ method: 'GET', url: '/start/eid?code_challenge=abc' });
+    expect(request?.headers['user-agent']).toBe('tevolix');
+    expect(request?.headers['content-type']).toBe('text/plain');
+  });
+
+  it('address fetch: an answered failure is FEHLER_LOGIN carrying the reply body, no reply FEHLER_NETZWERK', async () => {
+    server.handle(() => ({ status: 502, body: { errorCode: 'SP_DOWN', errorMessage: 'weg' } }));
+    const answered = await failureOf(fetchAuthUrlOIDC(`${server.baseUrl}/start/eid`));
+    expect(answered).toEqual(
+      new TAVUError(ERRORS.FEHLER_LOGIN, undefined, { errorCode: 'SP_DOWN', errorMessage: 'weg' }),
+    );
+    expect(answered.contextId).toBeUndefined();
+
+    const unanswered = await failureOf(fetchAuthUrlOIDC(`${await deadAddress()}/start/eid`));
+    expect(unanswered).toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
+  });
+
+  it.each([
+    [
+      404,
+      { error: 'x' },
+      { errorCode: 'GDA not found', errorMessage: 'Diesem User konnte kein GDA zugeordnet werden.' },
+    ],
+    [
+      400,
+      { error: 'invalid_grant', error_description: 'Code abgelaufen' },
+      { errorCode: 'invalid_grant', errorMessage: 'Code abgelaufen' },
+    ],
+    [500, 'kein JSON', { errorCode: undefined, errorMessage: undefined }],
+  ])('org-login token: HTTP %i is FEHLER_LOGIN with %j', async (status, body, backendError) => {
+    server.handle(() => ({ status, body }));
+    const failure = await failureOf(fetchJWTOrgLoginOIDC(`${server.baseUrl}/eid_callback?code=1`));
+    expect(failure.errorCode).toBe(ERRORS.FEHLER_LOGIN);
+    expect(failure.contextId).toBeUndefined();
+    expect(failure.tavuBackendError).toEqual(backendError);
+  });
+
+  it('org-login token: no reply is FEHLER_NETZWERK', async () => {
+    const failure = await failureOf(fetchJWTOrgLoginOIDC(`${await deadAddress()}/eid_callback?code=1`));
+    expect(failure.errorCode).toBe(ERRORS.FEHLER_NETZWERK);
+  });
+});
+
+describe('token request', () => {
+  const gdaLogin: GDALogin = { gdaId: { id: '1.2.40.0.34.3.1.9' }, kesaRoles: [{ id: '700' }] };
+
+  it('POSTs to /token with the query in order, the bearer org-login token and the context id; gives the headers', async () => {
+    server.handle(() => ({
+      status: 200,
+      body: { ignored: true },
+      headers: { jwt_app_backend: 'access.jwt', 'x-ruxa-key': '2026-12-28T10:00:00.000Z,a2V5' },
+    }));
+    const headers = await fetchJWTAppBackend(gdaLogin, '1.2.40.0.34.3.9.114.27.5', 'org.jwt', 'Verifier09az', '700');
+    expect(headers.jwt_app_backend).toBe('access.jwt');
+    expect(headers['x-ruxa-key']).toBe('2026-12-28T10:00:00.000Z,a2V5');
+    const request = server.requests[0];
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: '/token?gdaId=1.2.40.0.34.3.1.9&roleId=700&code_verifier=Verifier09az',
+      body: '',
+    });
+    expect(request?.headers.authorization).toBe('Bearer org.jwt');
+    expect(request?.headers.contextid).toBe('1.2.40.0.34.3.9.114.27.5');
+  });
+
+  it('percent-encodes query values, so no value can add fields of its own', async () => {
+    server.handle(() => ({ status: 200 }));
+    await fetchJWTAppBackend({ gdaId: { id: '1.2&roleId=1' }, kesaRoles: [] }, 'c', 'org.jwt', 'v w+', '7/0');
+    expect(server.requests[0]?.url).toBe('/token?gdaId=1.2%26roleId%3D1&roleId=7%2F0&code_verifier=v%20w%2B');
+  });
+
+  it('without org-login token fails with FEHLER_JWT and the context id, and sends nothing', async () => {
+    const failure = await failureOf(fetchJWTAppBackend(gdaLogin, 'ctx-1', undefined, 'v', '700'));
+    expect(failure).toEqual(new TAVUError(ERRORS.FEHLER_JWT, 'ctx-1'));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('an answered failure is FEHLER_LOGIN with the context id and body; no reply FEHLER_NETZWERK without it', async () => {
+    server.handle(() => ({ status: 401, body: { errorCode: 'E401', userMessage: 'Nicht berechtigt' } }));
+    const answered = await failureOf(fetchJWTAppBackend(gdaLogin, 'ctx-2', 'org.jwt', 'v', '700'));
+    expect(answered).toEqual(
+      new TAVUError(ERRORS.FEHLER_LOGIN, 'ctx-2', { errorCode: 'E401', userMessage: 'Nicht berechtigt' }),
+    );
+
+    jest.replaceProperty(AppConfig, 'BASE_URL', await deadAddress());
+    const unanswered = await failureOf(fetchJWTAppBackend(gdaLogin, 'ctx-3', 'org.jwt', 'v', '700'));
+    expect(unanswered).toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
+  });
+});
