@@ -14,34 +14,11 @@ import { AlertHost } from './platform/alert';
 import { integrity } from './platform/integrity';
 import { Tracking } from './services/analytics/Tracking';
 import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
+import { createScreenViewReporter } from './navigation/screenViews';
 import { TAVUHealthCheckErrorView } from './components/health/TAVUHealthCheckErrorView';
 import { useStore } from './stores/StoreProvider';
 import { TAVUErrorBoundary } from './TAVUErrorBoundary';
 import type { Store } from './stores/Store';
-
-interface CurrentRoute {
-  name: string;
-  params?: object;
-}
-
-/** Reports every change of the current route name as a screen view; the first route after start is not reported. */
-export function createScreenViewReporter(getCurrentRoute: () => CurrentRoute | undefined) {
-  let lastRouteName: string | undefined;
-  return {
-    onReady: () => {
-      lastRouteName = getCurrentRoute()?.name;
-    },
-    onStateChange: () => {
-      const route = getCurrentRoute();
-      const name = route?.name;
-      if (name !== undefined && name !== lastRouteName) {
-        const title = (route?.params as { title?: unknown } | undefined)?.title;
-        Tracking.trackScreen(name, typeof title === 'string' ? title : '');
-      }
-      lastRouteName = name;
-    },
-  };
-}
 
 function runStartupEffects(store: Store): () => void {
   if (UIManager.setLayoutAnimationEnabledExperimental) {

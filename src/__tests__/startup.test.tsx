@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { createScreenViewReporter } from '../AppRoot';
+import { createScreenViewReporter } from '../navigation/screenViews';
 import { Tracking } from '../services/analytics/Tracking';
 import { TAVUErrorBoundary } from '../TAVUErrorBoundary';
 
