@@ -1,12 +1,21 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { WebContentView } from '../../components/data';
+import { Colors } from '../../components/theme/Colors';
+import { AboutAppView } from './AboutAppView';
 
+/** The about block on its own page of the logged-out stack. */
 export function AboutAppPage(): React.JSX.Element {
   return (
-    <View style={styles.page}>
-      <Text>Über die App</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <WebContentView>
+        <AboutAppView />
+      </WebContentView>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 16 },
+});

@@ -1,12 +1,128 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TAVUAppButtonOutlined } from '../../components/buttons';
+import { QXText } from '../../components/qx';
+import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { Colors } from '../../components/theme/Colors';
+import { AppConfig } from '../../config/AppConfig';
+import { i18n } from '../../i18n';
+import { navigateTo } from '../../navigation/navigate';
+import { linking } from '../../platform/linking';
+import { Tracking } from '../../services/analytics/Tracking';
+import type { Store } from '../../stores/Store';
+import { useStore } from '../../stores/StoreProvider';
+import { PAGES } from '../../utils/constants';
+import { useNavigation } from '@react-navigation/native';
+import { AppLogo } from './AppLogo';
+import { KESARoleSelectionView } from './KESARoleSelectionView';
+import { TAVULoginDataView } from './TAVULoginDataView';
 
-export function LoginPage(): React.JSX.Element {
-  return (
-    <View style={styles.page}>
-      <Text>Anmelden</Text>
-    </View>
+/** Pause between the health check and the login start. */
+export const LOGIN_START_DELAY_MS = 500;
+/** Pause between an incoming eID callback link and its handling. */
+export const CALLBACK_DELAY_MS = 250;
+
+const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+
+/** The login button: health check, a short pause, then the eID login (or the test login where it is skipped). */
+export async function startLogin(store: Store): Promise<void> {
+  await store.securityStore.runHealthCheck(true);
+  await delay(LOGIN_START_DELAY_MS);
+  const security = store.securityStore;
+  if (security.healthCheckError || security.healthCheckNetworkError) {
+    // The health check has shown its alert, or the root view shows its error view instead.
+    return;
+  }
+  Tracking.login.starten();
+  // The login store may have been replaced during the pause: the current one starts.
+  if (AppConfig.SKIP_LOGIN) {
+    store.loginStore.skipLogin();
+  } else {
+    store.loginStore.startLoginWithOidc();
+  }
+}
+
+/** Hands eID callback links to the login store that is current when they are handled; ignores every other link. */
+function useCallbackListener(store: Store): void {
+  useEffect(
+    () =>
+      linking.addLinkListener(url => {
+        if (url.includes('eid_callback')) {
+          setTimeout(() => store.loginStore.loginWithOidc(url), CALLBACK_DELAY_MS);
+        }
+      }),
+    [store],
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 } });
+const StartContent = observer(function StartContentObserved(): React.JSX.Element {
+  const store = useStore();
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const disabled = store.loginStore.loginButtonDisabled;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+      <View style={styles.upper}>
+        <AppLogo />
+        <QXText size={28} bold align="center" color={Colors.primary_blue} style={styles.welcome}>
+          {i18n.t('login.welcome')}
+        </QXText>
+      </View>
+      <View style={[styles.lower, { minHeight: height / 5 }]}>
+        <TAVUAppButton
+          title={i18n.t('login.login_btn')}
+          disabled={disabled}
+          showDisabled={disabled}
+          onPress={() => startLogin(store)}
+        />
+        <TAVUAppButtonOutlined
+          title={i18n.t('about_app')}
+          style={styles.about}
+          onPress={() => navigateTo(navigation, PAGES.AboutAppPage)}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** The first screen of the logged-out stack: start content, login progress and failures, or the role choice. */
+export const LoginPage = observer(function LoginPageObserved(): React.JSX.Element {
+  const store = useStore();
+  const loginStore = store.loginStore;
+  useCallbackListener(store);
+
+  // A failed role table leaves the provider entry behind; its error wins over an empty role choice.
+  const choosingRole =
+    Boolean(loginStore.gdaLogin) &&
+    Boolean(loginStore.jwtOrgLogin) &&
+    !loginStore.selectedRolePermissions &&
+    !loginStore.loading &&
+    !loginStore.error;
+  if (choosingRole) {
+    return <KESARoleSelectionView />;
+  }
+  return (
+    <View style={styles.page}>
+      <TAVULoginDataView
+        error={loginStore.error}
+        isLoading={loginStore.loading}
+        isAuthFinished={loginStore.authFinished}
+        onRetry={() => store.logout()}
+        // Phones show the standard error panel.
+        onError={() => null}>
+        <StartContent />
+      </TAVULoginDataView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  welcome: { marginTop: 24, lineHeight: 36 },
+  lower: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  about: { marginTop: 16 },
+});

@@ -1,12 +1,52 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { GDAHeader } from '../../components/headers';
+import { QXText } from '../../components/qx';
+import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
+import { Tracking } from '../../services/analytics/Tracking';
+import { useStore } from '../../stores/StoreProvider';
+import { AboutAppView } from '../info/AboutAppView';
 
-export function ProfilePage(): React.JSX.Element {
+/** "Mein Profil": who is logged in and for how long, the about block and the logout. */
+export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.Element {
+  const store = useStore();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // The header follows half of the scroll offset, so it is closed after twice its height.
+  const headerOffset = useRef(Animated.multiply(scrollY, 0.5)).current;
+  const isPhone = store.systemStore.isPhone;
   return (
     <View style={styles.page}>
-      <Text>Mein Profil</Text>
+      <GDAHeader scrollOffsetY={headerOffset} />
+      <Animated.ScrollView
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        contentContainerStyle={styles.content}>
+        <View style={styles.column}>
+          <AboutAppView />
+          <QXText style={styles.elapsed} align="center">
+            Angemeldet seit: {store.loginStore.displayElapsedTime}
+          </QXText>
+          <TAVUAppButton
+            title={i18n.t('profile.logout')}
+            style={[styles.logout, { width: isPhone ? '90%' : '100%' }]}
+            onPress={() => {
+              Tracking.logout.logoutMitButton();
+              store.logout();
+            }}
+          />
+        </View>
+      </Animated.ScrollView>
     </View>
   );
-}
+});
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 400, alignItems: 'center' },
+  elapsed: { marginTop: 24 },
+  logout: { marginTop: 24 },
+});
