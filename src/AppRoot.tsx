@@ -12,7 +12,6 @@ import { LoginNavigator } from './navigation/LoginNavigator';
 import { AutoLogoutDialog, LogoutDialog } from './pages/session/SessionDialogs';
 import { AlertHost } from './platform/alert';
 import { integrity } from './platform/integrity';
-import { Tracking } from './services/analytics/Tracking';
 import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
 import { createScreenViewReporter } from './navigation/screenViews';
 import { TAVUHealthCheckErrorView } from './components/health/TAVUHealthCheckErrorView';
