@@ -1,0 +1,2 @@
+export { TAVUDateInput, type TAVUDateInputProps } from './TAVUDateInput';
+export { TAVUDatePicker, type TAVUDatePickerProps } from './TAVUDatePicker';
