@@ -1,3 +1,74 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { backendService } from '../../services/backend/BackendService';
+import type { CountryCode, CountryCodesReply, PickerItem } from '../../types';
 import { ChildStore } from '../ChildStore';
+import type { Store } from '../Store';
 
-export class CountryCodesStore extends ChildStore {}
+const AUSTRIA = 'Österreich';
+const BLANK: PickerItem = { id: '', text: '' };
+
+// Plain comparison of character codes, not locale-aware: names beginning with an umlaut sort after Z.
+function byCharacterCodes(a: PickerItem, b: PickerItem): number {
+  if (a.text < b.text) {
+    return -1;
+  }
+  return a.text > b.text ? 1 : 0;
+}
+
+/** Picker entries of a country list: a blank placeholder, Austria (or a blank), then every country by name. */
+export function countryPickerItems(countryCodes: readonly CountryCode[] | undefined): PickerItem[] {
+  const items = (countryCodes ?? [])
+    .map(country => ({ id: country.alpha3Code, text: country.shortNameDe }))
+    .sort(byCharacterCodes);
+  const austria = items.find(item => item.text === AUSTRIA);
+  return [{ ...BLANK }, austria ? { ...austria } : { ...BLANK }, ...items];
+}
+
+export class CountryCodesStore extends ChildStore {
+  isFetching = false;
+  countryCodes: CountryCode[] | undefined = undefined;
+  error: unknown = undefined;
+
+  constructor(store: Store) {
+    super(store);
+    makeObservable(this, {
+      isFetching: observable,
+      countryCodes: observableRef,
+      error: observableRef,
+      countryCodesPickerItems: computed,
+      setCountryCodes: action,
+      setError: action,
+      setIsFetching: action,
+    });
+  }
+
+  /** The offer of the country dropdowns: Austria first and again at its place in the list. */
+  get countryCodesPickerItems(): PickerItem[] {
+    return countryPickerItems(this.countryCodes);
+  }
+
+  setCountryCodes(reply: CountryCodesReply): void {
+    this.countryCodes = reply.countryCodes;
+  }
+
+  setError(error: unknown): void {
+    this.error = error;
+  }
+
+  setIsFetching(isFetching: boolean): void {
+    this.isFetching = isFetching;
+  }
+
+  /** Loads the list again on every call; a failure keeps the previous list. */
+  async fetchCountryCodes(): Promise<void> {
+    this.setError(undefined);
+    this.setIsFetching(true);
+    try {
+      this.setCountryCodes(await backendService.countryCodes());
+    } catch (error) {
+      this.setError(error);
+    } finally {
+      this.setIsFetching(false);
+    }
+  }
+}
