@@ -37,7 +37,13 @@ describe('TAVUDatePicker', () => {
       />,
     );
     // the outermost element with these props is the calendar dialog itself
-    const calendar = () => screen.UNSAFE_getAllByProps({ saveLabel: ' ', locale: 'de' })[0];
+    const calendar = () => {
+      const [modal] = screen.UNSAFE_getAllByProps({ saveLabel: ' ', locale: 'de' });
+      if (!modal) {
+        throw new Error('no calendar');
+      }
+      return modal;
+    };
     expect(calendar().props.visible).toBe(false);
     // the whole first and last day can be picked, whatever their time of day
     expect(calendar().props.validRange).toEqual({
