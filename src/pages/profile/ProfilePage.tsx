@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { GDAHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
 import { TAVUAppButton } from '../../components/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
@@ -19,7 +18,7 @@ export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.El
   const isPhone = store.systemStore.isPhone;
   return (
     <View style={styles.page}>
-      <GDAHeader scrollOffsetY={headerOffset} />
+      <View testID="profile.header" style={{ height: 0 }} data-offset={headerOffset} />
       <Animated.ScrollView
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
