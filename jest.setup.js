@@ -37,3 +37,5 @@ jest.mock('./src/platform/eidApp', () => require('./src/platform/eidApp/fake'));
 jest.mock('./src/platform/pinning', () => require('./src/platform/pinning/fake'));
 // react-native-webview is native: the HTML view's fake keeps the page text and the request handler on a plain view.
 jest.mock('./src/platform/webview', () => require('./src/platform/webview/fake'));
+// Every root store probes the backend; tests must not reach out: the probe answers as scripted (probeFake).
+jest.mock('./src/services/health/probe', () => require('./src/services/health/probe.fake'));
