@@ -11,19 +11,23 @@ export async function loadInfoDocument(name: HtmlDocumentName): Promise<string> 
   return text;
 }
 
-/** A readable text for a failure: an Error's own message, never the empty JSON text of its fields. */
+const UNREADABLE_FAILURE = 'Das Dokument konnte nicht geladen werden.';
+
+/** A readable text for a failure: its own message, never the empty JSON text of an error's fields. */
 export function describeFailure(failure: unknown): string {
   if (isTAVUError(failure)) {
     return i18n.t(errorTextKey(failure.errorCode));
   }
-  if (failure instanceof Error) {
-    return failure.message || failure.name;
-  }
-  if (typeof failure === 'string') {
+  if (typeof failure === 'string' && failure) {
     return failure;
   }
-  const json = JSON.stringify(failure);
-  return json && json !== '{}' ? json : String(failure);
+  // Errors from another realm or a native module are not `instanceof Error` here; their message still counts.
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message) {
+    return message;
+  }
+  const json = failure === undefined ? undefined : JSON.stringify(failure);
+  return json && json !== '{}' && json !== 'null' ? json : UNREADABLE_FAILURE;
 }
 
 /**

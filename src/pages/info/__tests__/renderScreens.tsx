@@ -1,0 +1,33 @@
+// Renders the real navigators around the frame's screens, with a fresh root store (or the given one).
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import React from 'react';
+import { AppNavigator } from '../../../navigation/AppNavigator';
+import { LoginNavigator } from '../../../navigation/LoginNavigator';
+import { navigateTo } from '../../../navigation/navigate';
+import { Store } from '../../../stores/Store';
+import { act, render } from '../../../test-utils/render';
+
+function renderNavigator(navigator: React.ReactElement, store: Store) {
+  const ref = createNavigationContainerRef();
+  const result = render(
+    <NavigationContainer ref={ref} navigationInChildEnabled>
+      {navigator}
+    </NavigationContainer>,
+    { store },
+  );
+  const go = async (name: string, params?: object) => {
+    await act(async () => navigateTo(ref, name, params));
+  };
+  const currentRoute = () => ref.getCurrentRoute();
+  return { ...result, ref, go, currentRoute };
+}
+
+/** The logged-out stack at the login screen. */
+export function renderLoggedOut(store: Store = new Store()) {
+  return renderNavigator(<LoginNavigator />, store);
+}
+
+/** The logged-in stack at its first main entry (the store is expected to be logged in). */
+export function renderLoggedIn(store: Store) {
+  return renderNavigator(<AppNavigator />, store);
+}
