@@ -1,47 +1,583 @@
+import axios from 'axios';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { GDA, KESARolePermission } from '../../types';
+import { AppConfig } from '../../config/AppConfig';
+import { inAppBrowser } from '../../platform/inAppBrowser';
+import { linking } from '../../platform/linking';
+import { sha256Hex } from '../../platform/crypto';
+import { Tracking } from '../../services/analytics/Tracking';
+import { backendService } from '../../services/backend/BackendService';
+import {
+  SIGNATURE_HEADER,
+  buildStartUrl,
+  buildXRuxaAuthHeader,
+  checkIsMobileWithOutDAapp,
+  extractGDAsFromResponse,
+  extractJwtAccessTokenFromAuthHeaders,
+  extractXRuxaKey,
+  fetchAuthUrlOIDC,
+  fetchJWTAppBackend,
+  fetchJWTOrgLoginOIDC,
+  generateCodeVerifier,
+  getKESARolePermissionByRoleId,
+  getKESARolePermissionsItemsFromGDALogin,
+  getXRuxaKeyTime,
+  isEidCallbackLink,
+  parseTokenUrl,
+  type ReplyHeaders,
+} from '../../services/login';
+import { OfflineStorageService } from '../../services/storage/OfflineStorageService';
+import type { GDA, GDALogin, KESARolePermission } from '../../types';
+import { ERRORS, TAVUError, isTAVUError, type TAVUBackendError } from '../../utils/errors';
+import { getKesaContextId } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 
+/** The token reply's time stamp may lie less than this far from the device clock. */
+export const CLOCK_TOLERANCE_SECONDS = 4;
+/** The session warning shows this long before the session ends. */
+export const SESSION_WARNING_SECONDS = 300;
+/** Pause between the automatic role choice and its token request. */
+export const AUTO_ROLE_DELAY_MS = 250;
+const SESSION_CLOCK_TICK_MS = 1000;
+const NO_GDA_ID = 'NO_ID';
+
+function byNumericId(a: { id: string }, b: { id: string }): number {
+  const difference = Number(a.id) - Number(b.id);
+  return Number.isNaN(difference) ? a.id.localeCompare(b.id) : difference;
+}
+
+/** The provider entry of the org-login token, its roles in ascending order; fails for an unreadable token. */
+function providerEntryOf(jwtOrgLogin: string): GDALogin {
+  const entry = extractGDAsFromResponse(jwtOrgLogin)[0];
+  if (!entry || !Array.isArray(entry.kesaRoles)) {
+    throw new Error('The org-login token names no provider with roles');
+  }
+  return { ...entry, kesaRoles: [...entry.kesaRoles].sort(byNumericId) };
+}
+
+/** A login failure as the login screen shows it: a `TAVUError` as it is, anything else as FEHLER_UNBEKANNT. */
+function asLoginError(failure: unknown): TAVUError {
+  if (isTAVUError(failure)) {
+    return failure;
+  }
+  const details = (typeof failure === 'object' && failure !== null ? failure : {}) as {
+    contextId?: string | null;
+    tavuBackendError?: TAVUBackendError | null;
+  };
+  return new TAVUError(ERRORS.FEHLER_UNBEKANNT, details.contextId, details.tavuBackendError);
+}
+
+/**
+ * The login and its session: the eID login (authorisation code with PKCE, through the government eID app or an
+ * in-app browser), the test login, the role, the signed session client, the session clock and the logout.
+ */
 export class LoginStore extends ChildStore {
-  accessToken: string | undefined = undefined;
+  authFinished = false;
   gda: GDA | undefined = undefined;
+  jwtAccessToken: string | undefined = undefined;
+  /** When the finishing of the login began (ms since the epoch). */
+  loggedInAt: number | undefined = undefined;
+  elapsedTimeInSeconds = 0;
+  error: TAVUError | undefined = undefined;
+  loading = false;
+  hasShownSessionAlert = false;
+  oidcCodeVerifier: string | undefined = undefined;
+  uniqueId: string | undefined = undefined;
+  xRuxaKey: Uint8Array | undefined = undefined;
+  jwtOrgLogin: string | undefined = undefined;
+  /** Portal logins exist in the browser build only. */
+  isPortalLogin = false;
+  gdaLogin: GDALogin | undefined = undefined;
+  kesaRolePermissions: KESARolePermission[] | undefined = undefined;
   /** The permissions of the session's role. */
   selectedRolePermissions: KESARolePermission | undefined = undefined;
-  uniqueId: string | undefined = undefined;
+  loginButtonDisabled = false;
+  /** Set by the browser build only. */
+  processingLogout = false;
+
+  /** An eID login started here waits for its callback; any other link is ignored. */
+  private awaitingCallback = false;
+  private pendingLogout: Promise<void> | undefined;
+  private clockTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(store: Store) {
     super(store);
-    makeObservable(this, {
-      accessToken: observable,
+    makeObservable<
+      LoginStore,
+      'beginStep' | 'endStart' | 'beginFinishing' | 'endFinishing' | 'setOrgLogin' | 'completeLogin' | 'clearSession'
+    >(this, {
+      authFinished: observable,
       gda: observableRef,
-      selectedRolePermissions: observableRef,
+      jwtAccessToken: observable,
+      loggedInAt: observable,
+      elapsedTimeInSeconds: observable,
+      error: observableRef,
+      loading: observable,
+      hasShownSessionAlert: observable,
+      oidcCodeVerifier: observable,
       uniqueId: observable,
+      xRuxaKey: observableRef,
+      jwtOrgLogin: observable,
+      isPortalLogin: observable,
+      gdaLogin: observableRef,
+      kesaRolePermissions: observableRef,
+      selectedRolePermissions: observableRef,
+      loginButtonDisabled: observable,
+      processingLogout: observable,
       loggedIn: computed,
+      accessToken: computed,
+      isProcessingLogout: computed,
+      supportedRoles: computed,
+      isChoosingRole: computed,
+      displayElapsedTime: computed,
+      remainingSessionSeconds: computed,
+      showSessionAlert: computed,
+      showSessionExpired: computed,
       setUniqueId: action,
-      clear: action,
+      setProcessingLogout: action,
+      setError: action,
+      setLoginButtonDisabled: action,
+      setOidcCodeVerifier: action,
+      setLoading: action,
+      setGda: action,
+      setKesaRolePermissions: action,
+      setSelectedRolePermissions: action,
+      setShowSessionAlert: action,
+      measure: action,
+      beginStep: action,
+      endStart: action,
+      beginFinishing: action,
+      endFinishing: action,
+      setOrgLogin: action,
+      completeLogin: action,
+      clearSession: action,
     });
+    // A login store made by a logout keeps the installation id, so the next session's client sends it too;
+    // the first one gets it from the root view at start.
+    const previous = store.loginStore as LoginStore | undefined;
+    if (previous) {
+      this.uniqueId = previous.uniqueId;
+      this.loadUniqueId();
+    }
   }
 
+  // Derived state
+
+  /** Access token and provider both present: the logged-in navigator shows exactly while this holds. */
   get loggedIn(): boolean {
-    return Boolean(this.accessToken) && Boolean(this.gda);
+    return Boolean(this.jwtAccessToken) && Boolean(this.gda);
   }
 
-  setUniqueId(uniqueId: string): void {
+  /** The access token under its older name. */
+  get accessToken(): string | undefined {
+    return this.jwtAccessToken;
+  }
+
+  set accessToken(token: string | undefined) {
+    this.jwtAccessToken = token;
+  }
+
+  get isProcessingLogout(): boolean {
+    return this.processingLogout;
+  }
+
+  /** The roles the provider may choose from: the supported table entries of its roles, in ascending order. */
+  get supportedRoles(): KESARolePermission[] {
+    return getKESARolePermissionsItemsFromGDALogin(this.kesaRolePermissions, this.gdaLogin);
+  }
+
+  /** The login waits for the user to choose a role. */
+  get isChoosingRole(): boolean {
+    return (
+      Boolean(this.gdaLogin) &&
+      Boolean(this.jwtOrgLogin) &&
+      !this.selectedRolePermissions &&
+      !this.loading &&
+      !this.error
+    );
+  }
+
+  /** "h Stunde(n) m Minuten" since the login. */
+  get displayElapsedTime(): string {
+    const hours = Math.floor(this.elapsedTimeInSeconds / 3600);
+    const minutes = Math.floor(this.elapsedTimeInSeconds / 60) % 60;
+    return `${hours} ${hours === 1 ? 'Stunde' : 'Stunden'} ${minutes} Minuten`;
+  }
+
+  /** Whole seconds left in the session (0 once it has expired or when nobody is logged in). */
+  get remainingSessionSeconds(): number {
+    if (!this.loggedIn) {
+      return 0;
+    }
+    return Math.max(0, Math.ceil(AppConfig.SESSION_DURATION_IN_SECONDS - this.elapsedTimeInSeconds));
+  }
+
+  /** The session warning is due: less than five minutes left and not yet acknowledged. */
+  get showSessionAlert(): boolean {
+    return (
+      this.loggedIn &&
+      !this.hasShownSessionAlert &&
+      this.elapsedTimeInSeconds > AppConfig.SESSION_DURATION_IN_SECONDS - SESSION_WARNING_SECONDS
+    );
+  }
+
+  /** The session time is used up. */
+  get showSessionExpired(): boolean {
+    return this.loggedIn && this.elapsedTimeInSeconds >= AppConfig.SESSION_DURATION_IN_SECONDS;
+  }
+
+  // Setters
+
+  setUniqueId(uniqueId: string | undefined): void {
     this.uniqueId = uniqueId;
   }
 
-  async loadUniqueId(): Promise<void> {}
+  setProcessingLogout(processing: boolean): void {
+    this.processingLogout = processing;
+  }
+
+  setError(error: TAVUError | undefined): void {
+    this.error = error;
+  }
+
+  setLoginButtonDisabled(disabled: boolean): void {
+    this.loginButtonDisabled = disabled;
+  }
+
+  setOidcCodeVerifier(verifier: string | undefined): void {
+    this.oidcCodeVerifier = verifier;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  setGda(gda: GDA | undefined): void {
+    this.gda = gda;
+  }
+
+  setKesaRolePermissions(table: KESARolePermission[] | undefined): void {
+    this.kesaRolePermissions = table;
+  }
+
+  setSelectedRolePermissions(permissions: KESARolePermission | undefined): void {
+    this.selectedRolePermissions = permissions;
+  }
+
+  /** The user acknowledged the session warning; it does not come back in this session. */
+  setShowSessionAlert(): void {
+    this.hasShownSessionAlert = true;
+  }
+
+  // eID login
+
+  /** The login button: a new code verifier, then the eID app or, without it, the in-app browser. */
+  async startLoginWithOidc(): Promise<void> {
+    if (this.loginButtonDisabled) {
+      return;
+    }
+    this.beginStep({ loginButtonDisabled: true });
+    try {
+      const verifier = generateCodeVerifier();
+      this.setOidcCodeVerifier(verifier);
+      const startUrl = await buildStartUrl(verifier);
+      // Before opening: the callback may arrive while the browser session is still open.
+      this.awaitingCallback = true;
+      if (await checkIsMobileWithOutDAapp()) {
+        await inAppBrowser.openAuthSession(startUrl, { ephemeral: AppConfig.ENV_NAME.includes('prod') });
+      } else {
+        const eidAppUrl = await fetchAuthUrlOIDC(startUrl);
+        // Not waited for: the eID app takes over. A refused opening still shows as a failure.
+        linking.openURL(eidAppUrl).catch(failure => {
+          this.awaitingCallback = false;
+          this.handleLoginFailure(failure);
+        });
+      }
+      Tracking.login.linkingOut();
+    } catch (failure) {
+      this.awaitingCallback = false;
+      this.handleLoginFailure(failure);
+    } finally {
+      this.endStart();
+    }
+  }
+
+  /**
+   * The eID callback link. Acted on only while a login started here waits, and only for the app's own callback
+   * address; one callback per login start.
+   */
+  async loginWithOidc(link: string, _isPortalLogin?: boolean): Promise<void> {
+    if (!this.awaitingCallback || !isEidCallbackLink(link)) {
+      return;
+    }
+    this.awaitingCallback = false;
+    Tracking.login.linkingIn();
+    this.beginStep({ authFinished: true });
+    try {
+      const jwtOrgLogin = await fetchJWTOrgLoginOIDC(parseTokenUrl(link));
+      const gdaLogin = providerEntryOf(jwtOrgLogin);
+      const table = await backendService.fetchKESARolePermissions();
+      // Only now: with the org-login fields set and no table the login screen would offer an empty role choice
+      // instead of the failure of the table request.
+      this.setOrgLogin(jwtOrgLogin, gdaLogin);
+      this.setKesaRolePermissions(table);
+      const supported = getKESARolePermissionsItemsFromGDALogin(table, gdaLogin);
+      if (supported.length <= 1) {
+        // No choice to offer: the one supported role, or else the provider's lowest role.
+        const roleId = supported[0]?.id ?? gdaLogin.kesaRoles[0]?.id;
+        this.setSelectedRolePermissions(getKESARolePermissionByRoleId(table, roleId));
+        setTimeout(() => this.fetchAuthHeadersWithSelectedRole(roleId), AUTO_ROLE_DELAY_MS);
+      } else {
+        this.setLoading(false);
+      }
+    } catch (failure) {
+      this.handleLoginFailure(failure);
+      this.setLoading(false);
+    }
+  }
+
+  /** True when the device clock lies `seconds` or more away from the time stamp of the session key. */
+  chechXRuxaKeyHeaderTimeWithSystemTime(authHeaders: ReplyHeaders | undefined, seconds: number): boolean {
+    const field = getXRuxaKeyTime(authHeaders);
+    const serverTime = field ? Date.parse(field) : NaN;
+    if (Number.isNaN(serverTime)) {
+      return false;
+    }
+    const now = Date.now();
+    const tolerance = seconds * 1000;
+    return now <= serverTime - tolerance || now >= serverTime + tolerance;
+  }
+
+  /** The token request for the chosen role; the login then finishes on its own. */
+  async fetchAuthHeadersWithSelectedRole(roleId: string | undefined): Promise<void> {
+    if (this.isRetired) {
+      return;
+    }
+    this.setLoading(true);
+    this.setSelectedRolePermissions(getKESARolePermissionByRoleId(this.kesaRolePermissions, roleId));
+    try {
+      const contextId = getKesaContextId();
+      const authHeaders = await fetchJWTAppBackend(
+        this.gdaLogin,
+        contextId,
+        this.jwtOrgLogin,
+        this.oidcCodeVerifier,
+        roleId,
+      );
+      if (this.chechXRuxaKeyHeaderTimeWithSystemTime(authHeaders, CLOCK_TOLERANCE_SECONDS)) {
+        throw new TAVUError(ERRORS.FEHLER_SYSTEM_TIME_WRONG);
+      }
+      this.setOrgLogin(undefined, undefined);
+      const accessToken = extractJwtAccessTokenFromAuthHeaders(authHeaders);
+      this.finishLoginWithAccessToken(accessToken, authHeaders).then(() => {
+        if (this.loggedIn && this.jwtAccessToken === accessToken) {
+          Tracking.login.erfolgreich();
+        }
+      });
+    } catch (failure) {
+      this.handleLoginFailure(failure);
+      this.setLoading(false);
+    }
+  }
+
+  /** Sets up the signed session client, loads the provider and its role, and starts the session clock. */
+  async finishLoginWithAccessToken(
+    accessToken: string | null | undefined,
+    authHeaders?: ReplyHeaders | null,
+  ): Promise<void> {
+    if (this.isRetired) {
+      return;
+    }
+    this.beginFinishing();
+    try {
+      const sessionKey = extractXRuxaKey(authHeaders);
+      if (!accessToken) {
+        // An empty token could never log in; say so instead of leaving the login screen without a word.
+        throw new TAVUError(ERRORS.FEHLER_JWT);
+      }
+      backendService.initWithAccessToken(accessToken, this.uniqueId);
+      backendService.addRequestInterceptor(
+        async request => {
+          // Computed as the request is prepared; a signature that cannot be built stops the request.
+          request.headers.set(SIGNATURE_HEADER, await buildXRuxaAuthHeader(sessionKey));
+          return request;
+        },
+        failure => Promise.reject(failure),
+      );
+      const gda = await backendService.gda();
+      this.setGda(gda);
+      if (!this.kesaRolePermissions) {
+        this.setKesaRolePermissions(await backendService.fetchKESARolePermissions());
+      }
+      this.setSelectedRolePermissions(
+        gda.gdaKesaRole ? getKESARolePermissionByRoleId(this.kesaRolePermissions, gda.gdaKesaRole) : undefined,
+      );
+      if (this.isRetired) {
+        return;
+      }
+      await this.setCurrentGDAHash();
+      backendService.addResponseInterceptor(undefined, failure => this.onSessionFailure(failure, accessToken));
+      this.completeLogin(sessionKey, accessToken);
+      this.measure();
+    } catch (failure) {
+      this.handleLoginFailure(failure);
+    } finally {
+      this.endFinishing();
+    }
+  }
+
+  /** Hands the provider's hash to the settings store, which then loads its card-scan hint lists. */
+  async setCurrentGDAHash(): Promise<void> {
+    const hash = sha256Hex(this.gda?.gdaId || NO_GDA_ID);
+    const settings = this.store.tevolixSettingsStore;
+    settings.setCurrentGDAHash(hash);
+    settings.loadOfflineStorageData();
+  }
+
+  /** The test login of the environments that skip the eID. Its failures are dropped. */
+  async skipLogin(): Promise<void> {
+    let reply: ReplyHeaders | string;
+    try {
+      reply = await backendService.unsafe_getTestToken({
+        role: AppConfig.ROLE,
+        gdaId: AppConfig.GDA_ID,
+        bpk: AppConfig.BPK,
+      });
+    } catch {
+      return;
+    }
+    if (typeof reply === 'string') {
+      // The mock answers with the token itself and has no session key.
+      await this.finishLoginWithAccessToken(reply, undefined);
+    } else {
+      // The test backend answers like the token request: access token and session key in the headers.
+      await this.finishLoginWithAccessToken(extractJwtAccessTokenFromAuthHeaders(reply), reply);
+    }
+  }
+
+  // Session
+
+  /** One tick of the session clock; the chain of ticks ends with the session. */
+  measure(): void {
+    if (!this.loggedIn || this.loggedInAt === undefined) {
+      return;
+    }
+    this.elapsedTimeInSeconds = (Date.now() - this.loggedInAt) / 1000;
+    if (this.clockTimer === undefined) {
+      this.clockTimer = setTimeout(() => {
+        this.clockTimer = undefined;
+        this.measure();
+      }, SESSION_CLOCK_TICK_MS);
+    }
+  }
+
+  /**
+   * Ends the session: deletes the backend token unless the session has expired, then drops the signed client and
+   * the session fields. A logout under way is not started again; it is that logout's promise that is returned.
+   */
+  logout(_redirect: boolean = true, samlLogout: boolean = false): Promise<void> {
+    if (this.pendingLogout) {
+      return this.pendingLogout;
+    }
+    if (!this.loggedIn) {
+      return Promise.resolve();
+    }
+    const pending = this.endSession(samlLogout).finally(() => {
+      this.pendingLogout = undefined;
+    });
+    this.pendingLogout = pending;
+    return pending;
+  }
+
+  async loadUniqueId(): Promise<void> {
+    this.setUniqueId(await OfflineStorageService.getUniqueId());
+  }
 
   /** Restores a stored session in the browser build only; nothing to restore on Android. */
   async loadLoginCredentials(): Promise<void> {}
 
-  clear(): void {
-    this.accessToken = undefined;
-    this.gda = undefined;
+  // Inner steps
+
+  private async endSession(samlLogout: boolean): Promise<void> {
+    if (!this.showSessionExpired && !samlLogout) {
+      try {
+        await backendService.logout();
+      } catch {
+        // The session ends here whatever the backend answered.
+      }
+    }
+    this.clearSession();
   }
 
-  async logout(_redirect?: boolean, _portalLogout?: boolean): Promise<void> {
-    this.clear();
+  /** Reply hook of the session client: a 401 ends this login once, and the failure goes on to the caller. */
+  private onSessionFailure(failure: unknown, sessionToken: string): Promise<never> {
+    const unauthorised = axios.isAxiosError(failure) && failure.response?.status === 401;
+    // Only for this session, and never a second time while its logout (whose DELETE may itself get 401) runs.
+    if (unauthorised && !this.pendingLogout && this.loggedIn && this.jwtAccessToken === sessionToken) {
+      this.logout(false);
+      this.setError(new TAVUError(ERRORS.FEHLER_AUTH));
+    }
+    return Promise.reject(failure);
+  }
+
+  private handleLoginFailure(failure: unknown): void {
+    Tracking.trackError(failure);
+    this.setError(asLoginError(failure));
+  }
+
+  private beginStep(flags: { loginButtonDisabled?: true; authFinished?: true }): void {
+    if (flags.loginButtonDisabled) {
+      this.loginButtonDisabled = true;
+    }
+    if (flags.authFinished) {
+      this.authFinished = true;
+    }
+    this.loading = true;
+    this.error = undefined;
+  }
+
+  private endStart(): void {
+    // A callback that already arrived keeps its progress.
+    if (!this.authFinished) {
+      this.loading = false;
+    }
+    this.loginButtonDisabled = false;
+  }
+
+  private beginFinishing(): void {
+    this.authFinished = true;
+    this.loggedInAt = Date.now();
+  }
+
+  private endFinishing(): void {
+    this.loading = false;
+    this.authFinished = false;
+  }
+
+  private setOrgLogin(jwtOrgLogin: string | undefined, gdaLogin: GDALogin | undefined): void {
+    this.jwtOrgLogin = jwtOrgLogin;
+    this.gdaLogin = gdaLogin;
+  }
+
+  // The token is set last: from here the root view shows the logged-in navigator.
+  private completeLogin(sessionKey: Uint8Array | undefined, accessToken: string): void {
+    this.xRuxaKey = sessionKey;
+    this.jwtAccessToken = accessToken;
+  }
+
+  private clearSession(): void {
+    this.awaitingCallback = false;
+    this.selectedRolePermissions = undefined;
+    this.gdaLogin = undefined;
+    this.jwtOrgLogin = undefined;
+    this.oidcCodeVerifier = undefined;
+    this.xRuxaKey = undefined;
+    this.jwtAccessToken = undefined;
+    this.gda = undefined;
+    this.loggedInAt = undefined;
+    this.elapsedTimeInSeconds = 0;
+    this.hasShownSessionAlert = false;
+    // A client without token, installation id or hooks: nothing of the session stays signed.
+    backendService.initWithAccessToken(undefined, undefined, true);
   }
 }
