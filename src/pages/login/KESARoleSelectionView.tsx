@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { AppIcon } from '../../components/AppIcon';
 import { QXText } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
-import { getKESARolePermissionsItemsFromGDALogin } from '../../services/login';
 import { useStore } from '../../stores/StoreProvider';
 import { AppLogo } from './AppLogo';
 import { TAVUUserLoginItem } from './TAVUUserLoginItem';
@@ -23,7 +22,7 @@ export const KESARoleSelectionView = observer(function KESARoleSelectionViewObse
   const loginStore = store.loginStore;
   const { width, height } = useWindowDimensions();
   const sideBySide = isSideBySide(width, height);
-  const roles = getKESARolePermissionsItemsFromGDALogin(loginStore.kesaRolePermissions, loginStore.gdaLogin);
+  const roles = loginStore.supportedRoles;
 
   return (
     <View style={[styles.page, sideBySide && styles.row]}>

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -13,7 +14,6 @@ import { Tracking } from '../../services/analytics/Tracking';
 import type { Store } from '../../stores/Store';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
-import { useNavigation } from '@react-navigation/native';
 import { AppLogo } from './AppLogo';
 import { KESARoleSelectionView } from './KESARoleSelectionView';
 import { TAVULoginDataView } from './TAVULoginDataView';
@@ -93,13 +93,7 @@ export const LoginPage = observer(function LoginPageObserved(): React.JSX.Elemen
   useCallbackListener(store);
 
   // A failed role table leaves the provider entry behind; its error wins over an empty role choice.
-  const choosingRole =
-    Boolean(loginStore.gdaLogin) &&
-    Boolean(loginStore.jwtOrgLogin) &&
-    !loginStore.selectedRolePermissions &&
-    !loginStore.loading &&
-    !loginStore.error;
-  if (choosingRole) {
+  if (loginStore.isChoosingRole && !loginStore.error) {
     return <KESARoleSelectionView />;
   }
   return (

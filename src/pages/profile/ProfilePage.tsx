@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { GDAHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
 import { TAVUAppButton } from '../../components/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
@@ -12,16 +13,15 @@ import { AboutAppView } from '../info/AboutAppView';
 /** "Mein Profil": who is logged in and for how long, the about block and the logout. */
 export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.Element {
   const store = useStore();
-  const scrollY = useRef(new Animated.Value(0)).current;
   // The header follows half of the scroll offset, so it is closed after twice its height.
-  const headerOffset = useRef(Animated.multiply(scrollY, 0.5)).current;
+  const headerOffset = useRef(new Animated.Value(0)).current;
   const isPhone = store.systemStore.isPhone;
   return (
     <View style={styles.page}>
-      <View testID="profile.header" style={{ height: 0 }} data-offset={headerOffset} />
-      <Animated.ScrollView
+      <GDAHeader scrollOffsetY={headerOffset} />
+      <ScrollView
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        onScroll={event => headerOffset.setValue(event.nativeEvent.contentOffset.y / 2)}
         contentContainerStyle={styles.content}>
         <View style={styles.column}>
           <AboutAppView />
@@ -37,7 +37,7 @@ export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.El
             }}
           />
         </View>
-      </Animated.ScrollView>
+      </ScrollView>
     </View>
   );
 });

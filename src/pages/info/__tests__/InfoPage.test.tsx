@@ -57,6 +57,7 @@ describe('InfoPage', () => {
     },
   );
 
+  // eslint-disable-next-line no-script-url -- an address to refuse, never run
   it.each(['file:///data/data/app/databases/x', 'content://contacts/1', 'javascript:alert(1)', 'intent://x#Intent;end'])(
     'neither loads nor hands on %s',
     async url => {
