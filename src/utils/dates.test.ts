@@ -214,8 +214,10 @@ describe('extractDateFromString and convertDate', () => {
     ['19800315', '15.03.1980'],
     ['03/15/21', '15.03.2021'],
     ['1980-03-15', '15.03.1980'],
-    // Birth dates known only to the month come as yyyyMM; they cannot read as YYMMDD.
+    // Birth dates known only to the month come as yyyyMM; this one cannot read as YYMMDD.
     ['198003', '01.03.1980'],
+    // Six digits that read both ways are YYMMDD.
+    ['201005', '05.10.2020'],
     ['2020-09-15T23:47:36+02:00', '15.09.2020'],
     ['2021-12-01T23:50:26Z', '02.12.2021'],
     ['2021', '01.01.2021'],

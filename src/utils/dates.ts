@@ -304,8 +304,8 @@ function sixDigitDate(text: string): Date | undefined {
   if (asYYMMDD) {
     return asYYMMDD;
   }
-  // The register gives birth dates of which only year and month are known as yyyyMM; their month part
-  // never reads as a day, so such a text is taken as the first of that month.
+  // The register gives birth dates of which only year and month are known as yyyyMM. A text that is no
+  // YYMMDD date is read that way, as the first of that month; where both readings are dates, YYMMDD wins.
   return dayFromParts(Number(text.slice(0, 4)), Number(text.slice(4, 6)), 1);
 }
 

@@ -113,6 +113,15 @@ describe('latest recommendation', () => {
       ['r1', 'i1'],
     ],
     [
+      'a recommendation with an empty or unreadable datum is dated by von',
+      [
+        impfung('i1', '2022-01-01T10:00:00Z'),
+        { ...empfehlung('r1', '2023-01-01T10:00:00Z'), datum: '' },
+        { ...empfehlung('r2', '2023-06-01T10:00:00Z'), datum: 'kein Datum' },
+      ],
+      ['r2', 'i1'],
+    ],
+    [
       'an undated recommendation does not hide a dated vaccination',
       [empfehlung('r1', null), empfehlung('r2', 'kein Datum'), impfung('i1', '2022-01-01T10:00:00Z')],
       ['i1'],

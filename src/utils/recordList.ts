@@ -104,7 +104,8 @@ export function getImmunisierungseintraegeWithRecommendation(
         entry.jsonType === ImmunisierungseintragTypes.Impfempfehlung ||
         entry.jsonType === ImmunisierungseintragTypes.Impfung,
     ),
-    entry => timeOf(entry.datum ?? entry.von),
+    // An empty or unreadable datum counts as missing, so the period's start dates the entry.
+    entry => timeOf(entry.datum) ?? timeOf(entry.von),
   );
   const withoutRecommendations = entries.filter(entry => entry.jsonType !== ImmunisierungseintragTypes.Impfempfehlung);
   const newest = dated[0];
