@@ -19,7 +19,7 @@ function patient(
     vsnr: { extension: '1234010180' },
     bpk: null,
     name,
-    gender: { code: 'M' },
+    gender: { code: 'M', display: 'männlich' },
     address: null,
     telecoms: [],
     birthTime: '19800101',
@@ -57,7 +57,7 @@ describe('PatientenHeader', () => {
     ['F', '20230301', 'Weiblich, 15 Monate'],
     ['UN', '20240601', 'Unbekannt, 2 Wochen'],
   ])('gender %s born %s shows "%s"', (code, birthTime, shown) => {
-    render(<PatientenHeader patient={patient({ gender: { code }, birthTime })} />);
+    render(<PatientenHeader patient={patient({ gender: { code, display: '' }, birthTime })} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
