@@ -155,6 +155,7 @@ describe('display of record dates', () => {
     [late, 'J', '2021', '2021'],
     [late, null, '2021', '2021'],
     [late, undefined, '2021', '2021'],
+    [late, 'toString', '2021', '2021'],
     ['2020-09-15T14:47:36+02:00', 'Z', '15.09.2020 14:47', '2020'],
     // A calendar date alone is midnight UTC, 01:00 in Vienna.
     ['2022-01-31', 'Z', '31.01.2022 01:00', '2022'],

@@ -246,7 +246,10 @@ export function formatImmunisierungseintragDate(
   value: Date | string | null | undefined,
   genauigkeit?: DatumGenauigkeit | string | null,
 ): string {
-  const pattern = DISPLAY_PATTERNS[genauigkeit as DatumGenauigkeit] ?? DISPLAY_PATTERNS.J;
+  // Own keys only: a code such as "toString" must not pick up an inherited member as its pattern.
+  const pattern = Object.prototype.hasOwnProperty.call(DISPLAY_PATTERNS, genauigkeit ?? '')
+    ? DISPLAY_PATTERNS[genauigkeit as DatumGenauigkeit]
+    : DISPLAY_PATTERNS.J;
   return formatOrEmpty(value, pattern);
 }
 
