@@ -95,7 +95,11 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
-      rolldownOptions: { shimMissingExports: true },
+      rolldownOptions: {
+        shimMissingExports: true,
+        // gallery.html: the widget gallery that only the end-to-end tests open.
+        input: { main: 'index.html', gallery: 'gallery.html' },
+      },
     },
   };
 });

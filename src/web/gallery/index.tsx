@@ -1,0 +1,53 @@
+// Widget gallery: a page of the browser build for the end-to-end tests only, not part of the app.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QXText } from '../../components/qx';
+import { appTheme } from '../../components/theme/appTheme';
+import { paperSettings } from '../../components/theme/paperSettings';
+import { StoreProvider } from '../../stores/StoreProvider';
+import { SectionsA } from './sectionsA';
+import { SectionsB } from './sectionsB';
+
+const Stack = createNativeStackNavigator();
+
+function GalleryPage(): React.JSX.Element {
+  return (
+    <ScrollView style={styles.page}>
+      <View testID="gallery.content">
+        <SectionsA />
+        <SectionsB />
+      </View>
+    </ScrollView>
+  );
+}
+
+// The error panel links to the system information page: a stand-in screen keeps that link working.
+function SystemInformationStandIn(): React.JSX.Element {
+  return <QXText>Systeminformationen</QXText>;
+}
+
+function Gallery(): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <StoreProvider>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Gallery" component={GalleryPage} />
+              <Stack.Screen name="SystemInformationPage" component={SystemInformationStandIn} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ page: { backgroundColor: 'white' } });
+
+AppRegistry.registerComponent('TevolixGallery', () => Gallery);
+AppRegistry.runApplication('TevolixGallery', { rootTag: document.getElementById('root') });
