@@ -38,7 +38,11 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
   };
   return (
     <Portal>
-      <Dialog visible={store.loginStore.showSessionAlert} onDismiss={acknowledge} style={styles.dialog}>
+      <Dialog
+        visible={store.loginStore.showSessionAlert}
+        onDismiss={acknowledge}
+        style={styles.dialog}
+        testID="session.warning">
         <DialogTitle />
         <Dialog.Content>
           <Text variant="bodyMedium">{SESSION_WARNING_TEXT}</Text>
@@ -71,7 +75,8 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
         dismissable={false}
         dismissableBackButton={false}
         theme={opaqueBackdrop}
-        style={styles.dialog}>
+        style={styles.dialog}
+        testID="session.expired">
         <DialogTitle />
         <Dialog.Content>
           <Text variant="bodyMedium">{SESSION_EXPIRED_TEXT}</Text>

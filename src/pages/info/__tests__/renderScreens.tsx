@@ -4,6 +4,8 @@ import React from 'react';
 import { AppNavigator } from '../../../navigation/AppNavigator';
 import { LoginNavigator } from '../../../navigation/LoginNavigator';
 import { navigateTo } from '../../../navigation/navigate';
+import { MockBackendService } from '../../../mock/MockBackendService';
+import { setBackendServiceForTests } from '../../../services/backend/BackendService';
 import { Store } from '../../../stores/Store';
 import { act, render } from '../../../test-utils/render';
 
@@ -31,3 +33,22 @@ export function renderLoggedOut(store: Store = new Store()) {
 export function renderLoggedIn(store: Store) {
   return renderNavigator(<AppNavigator />, store);
 }
+
+/** Logs the store in through the test login over the mock backend; returns the mock (restored after the test). */
+export async function logInWithMock(store: Store): Promise<MockBackendService> {
+  const backend = new MockBackendService();
+  const restore = setBackendServiceForTests(backend);
+  afterEachRestore.push(restore);
+  await act(async () => {
+    await store.loginStore.skipLogin();
+  });
+  if (!store.loginStore.loggedIn) {
+    throw new Error('the test login did not log in');
+  }
+  return backend;
+}
+
+const afterEachRestore: Array<() => void> = [];
+afterEach(() => {
+  afterEachRestore.splice(0).forEach(restore => restore());
+});
