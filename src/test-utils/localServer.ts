@@ -58,7 +58,8 @@ export async function startLocalServer(handler: Handler = () => ({ status: 200 }
         res.end(body);
       };
       if (reply.delayMs) {
-        setTimeout(send, reply.delayMs);
+        // unref: a test that has given up waiting must not keep the worker alive until the reply is due.
+        setTimeout(send, reply.delayMs).unref();
       } else {
         send();
       }
