@@ -33,6 +33,24 @@ describe('AppDialog and the modal flag', () => {
     rerender(<></>);
     expect(store.tevolixSettingsStore.modalVisible).toBe(false);
   });
+
+  it('stays set while any dialog is open: a hidden dialog mounting later does not clear it', () => {
+    const { store, rerender } = render(<AppDialog visible>{null}</AppDialog>);
+    rerender(
+      <>
+        <AppDialog visible>{null}</AppDialog>
+        <AppDialog visible={false}>{null}</AppDialog>
+      </>,
+    );
+    expect(store.tevolixSettingsStore.modalVisible).toBe(true);
+    rerender(
+      <>
+        <AppDialog visible={false}>{null}</AppDialog>
+        <AppDialog visible={false}>{null}</AppDialog>
+      </>,
+    );
+    expect(store.tevolixSettingsStore.modalVisible).toBe(false);
+  });
 });
 
 describe('TAVUDataDialog', () => {
@@ -40,12 +58,29 @@ describe('TAVUDataDialog', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
     render(
-      <TAVUDataDialog visible title="Speichern?" subtitle="" type="confirm" onConfirm={onConfirm} onCancel={onCancel} />,
+      <TAVUDataDialog
+        visible
+        title="Speichern?"
+        subtitle=""
+        type="confirm"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />,
     );
     fireEvent.press(screen.getByText('Nein'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Ja'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('success: one "OK" that confirms; an empty subtitle leaves no line', () => {
+    const onConfirm = jest.fn();
+    render(<TAVUDataDialog visible title="Gespeichert" subtitle="" type="success" onConfirm={onConfirm} />);
+    expect(screen.getByLabelText('Gespeichert')).toBeOnTheScreen();
+    expect(screen.queryByText('Nein')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText(/./).map(node => node.props.children)).toEqual(['Gespeichert', 'OK']);
   });
 });

@@ -9,7 +9,11 @@ export interface KeyboardAvoidingDialogProps {
 }
 
 /** A dismissable dialog lifted by half the keyboard's height. It leaves the modal flag to its user. */
-export function KeyboardAvoidingDialog({ visible, onDismiss, children }: KeyboardAvoidingDialogProps): React.JSX.Element {
+export function KeyboardAvoidingDialog({
+  visible,
+  onDismiss,
+  children,
+}: KeyboardAvoidingDialogProps): React.JSX.Element {
   const [bottom, setBottom] = useState(0);
 
   useEffect(() => {
