@@ -10,7 +10,8 @@ import { AutoLogoutDialog, LogoutDialog, SESSION_EXPIRED_TEXT, SESSION_WARNING_T
 const DURATION = AppConfig.SESSION_DURATION_IN_SECONDS;
 
 // The back key as the system delivers it: to the listeners registered last first.
-const backListeners: Array<() => boolean | null | undefined> = [];
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const backListeners: BackListener[] = [];
 function listenToBackKey(): void {
   backListeners.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
@@ -27,7 +28,7 @@ function listenToBackKey(): void {
 }
 function pressBack(): void {
   act(() => {
-    [...backListeners].reverse().some(listener => listener());
+    [...backListeners].reverse().some(listener => listener({} as Parameters<BackListener>[0]));
   });
 }
 
