@@ -566,6 +566,9 @@ export class LoginStore extends ChildStore {
   }
 
   private clearSession(): void {
+    // The next tick would find nobody logged in and end the chain anyway.
+    clearTimeout(this.clockTimer);
+    this.clockTimer = undefined;
     this.awaitingCallback = false;
     this.selectedRolePermissions = undefined;
     this.gdaLogin = undefined;
