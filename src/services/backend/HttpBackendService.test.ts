@@ -75,6 +75,7 @@ describe('session client', () => {
   it.each<[string, (s: HttpBackendService) => Promise<unknown>, string, string]>([
     ['gda', s => s.gda(), 'GET', '/gda'],
     ['findUserByVSNR', s => s.findUserByVSNR('1234010180'), 'GET', '/klu/search?vsnr=1234010180'],
+    ['findUserByData', s => s.findUserByData({ nachname: 'X' }), 'GET', '/klu/search/withPersonData?nachname=X'],
     ['testToken', s => s.testToken(), 'GET', '/test'],
     ['gdaHistory', s => s.gdaHistory('1.2.40.0.34.99', '700'), 'GET', '/gda/history?gdaId=1.2.40.0.34.99&gdaRole=700'],
     ['vaccineCodes', s => s.vaccineCodes(), 'GET', '/rules/vaccineCodes'],
@@ -101,14 +102,25 @@ describe('session client', () => {
     ['stornierenErkrankung', s => s.stornierenErkrankung(stornieren), 'POST', '/ruxa/deprecateImpfrelevanteErkrankung'],
     ['logout', s => s.logout(), 'DELETE', '/token'],
     ['createSamlLogoutRequest', s => s.createSamlLogoutRequest(), 'GET', '/saml/logout/rq/create'],
-  ])('%s sends its request and resolves with the reply body', async (name, call, method, url) => {
+  ])('%s goes through the session client with its headers, and maps its failures', async (name, call, method, url) => {
+    const service = sessionService();
     server.handle(() => ({ status: 200, body: { reply: 'body' } }));
-    const result = await call(sessionService());
+    const result = await call(service);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method, url });
-    if (name !== 'findUserByVSNR') {
+    expect(server.requests[0]?.headers).toMatchObject({
+      contextid: expect.stringMatching(CONTEXT_ID),
+      uniqueid: 'install-1',
+      authorization: 'Bearer access-token',
+    });
+    if (!name.startsWith('findUserBy')) {
       expect(result).toEqual({ reply: 'body' });
     }
+
+    server.handle(() => ({ status: 500, body: { errorCode: 'E1' } }));
+    const failure = await failureOf(call(service));
+    const contextId = server.requests[1]?.headers.contextid as string;
+    expect(failure).toEqual(new TAVUError(ERRORS.FEHLER_BACKEND, contextId, { errorCode: 'E1' }));
   });
 
   it('sends the cancel request as JSON body', async () => {
