@@ -25,12 +25,6 @@ export interface DataTableItemProps {
   accessibilityLabel?: string;
 }
 
-function useIsPhone(): boolean {
-  // `isPhone` comes with the system facts; until they are known the compact phone layout is the safe one.
-  const systemStore = useStore().systemStore as { isPhone?: boolean };
-  return systemStore.isPhone ?? true;
-}
-
 /** One label and value row: stacked on a phone, side by side elsewhere. */
 export const DataTableItem = observer(function DataTableItemView({
   title,
@@ -39,7 +33,7 @@ export const DataTableItem = observer(function DataTableItemView({
   style,
   accessibilityLabel,
 }: DataTableItemProps): React.JSX.Element {
-  const isPhone = useIsPhone();
+  const isPhone = useStore().systemStore.isPhone;
   return (
     <View
       style={styles.item}

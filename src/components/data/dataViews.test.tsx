@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import { runInAction } from 'mobx';
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { Store } from '../../stores/Store';
@@ -116,7 +117,9 @@ describe('DataTableItem', () => {
     [false, { fontSize: 16, width: '46%' }],
   ])('isPhone %s: title over the value or beside it', (isPhone, titleStyle) => {
     const store = new Store();
-    Object.assign(store.systemStore, { isPhone });
+    runInAction(() => {
+      store.systemStore.deviceType = isPhone ? 'phone' : 'tablet';
+    });
     render(<DataTableItem title="Vorname" value="Erika" />, { store });
     expect(screen.getByText('Vorname')).toHaveStyle(titleStyle);
     expect(screen.getByText('Erika')).toHaveStyle(isPhone ? { marginTop: 5 } : { width: '46%' });

@@ -1,6 +1,7 @@
 // Widget gallery: a page of the browser build for the end-to-end tests only, not part of the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { runInAction } from 'mobx';
 import React from 'react';
 import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,11 +9,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QXText } from '../../components/qx';
 import { appTheme } from '../../components/theme/appTheme';
 import { paperSettings } from '../../components/theme/paperSettings';
+import { Store } from '../../stores/Store';
 import { StoreProvider } from '../../stores/StoreProvider';
 import { SectionsA } from './sectionsA';
 import { SectionsB } from './sectionsB';
 
 const Stack = createNativeStackNavigator();
+
+// The gallery stands for a phone, as the test window does.
+const store = new Store();
+runInAction(() => {
+  store.systemStore.deviceType = 'phone';
+});
 
 function GalleryPage(): React.JSX.Element {
   return (
@@ -33,7 +41,7 @@ function SystemInformationStandIn(): React.JSX.Element {
 function Gallery(): React.JSX.Element {
   return (
     <SafeAreaProvider>
-      <StoreProvider>
+      <StoreProvider store={store}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
