@@ -148,6 +148,18 @@ export class MockBackendService implements BackendService {
     this.dic.set(key, entry);
   }
 
+  private addImmunization(record: Immunization): void {
+    this.enter(record, 'immunization');
+  }
+
+  private addErkrankung(record: ImpfrelevanteErkrankung): void {
+    this.enter(record, 'erkrankung');
+  }
+
+  private addImmunizationRecommendation(record: ImmunizationRecommendation): void {
+    this.enter(record, 'recommendation');
+  }
+
   private cancel(request: StornierenRequest): StoreReply {
     const key = request?.uniqueId?.extension;
     if (typeof key === 'string') {
@@ -221,7 +233,7 @@ export class MockBackendService implements BackendService {
   storeImmunization(message: ImmunizationMessage): Promise<StoreReply> {
     const record = copy(message?.immunization);
     return later(() => {
-      this.enter(record ?? {}, 'immunization');
+      this.addImmunization(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
   }
@@ -229,7 +241,7 @@ export class MockBackendService implements BackendService {
   storeErkrankung(message: ImpfrelevanteErkrankungMessage): Promise<StoreReply> {
     const record = copy(message?.impfrelevanteErkrankung);
     return later(() => {
-      this.enter(record ?? {}, 'erkrankung');
+      this.addErkrankung(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
   }
@@ -237,7 +249,7 @@ export class MockBackendService implements BackendService {
   storeImmunizationRecommendation(message: ImmunizationRecommendationMessage): Promise<StoreReply> {
     const record = copy(message?.immunizationRecommendation);
     return later(() => {
-      this.enter(record ?? {}, 'recommendation');
+      this.addImmunizationRecommendation(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
   }
