@@ -1,0 +1,1 @@
+export { TAVUErfassenView, type TAVUErfassenViewProps, type ErfassenFrameStore } from './TAVUErfassenView';
