@@ -92,8 +92,8 @@ export const LoginPage = observer(function LoginPageObserved(): React.JSX.Elemen
   const loginStore = store.loginStore;
   useCallbackListener(store);
 
-  // A failed role table leaves the provider entry behind; its error wins over an empty role choice.
-  if (loginStore.isChoosingRole && !loginStore.error) {
+  // A failure (also of the role table, which leaves the provider entry behind) wins over the role choice.
+  if (loginStore.isChoosingRole) {
     return <KESARoleSelectionView />;
   }
   return (
