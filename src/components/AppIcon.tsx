@@ -115,9 +115,7 @@ export interface AppIconProps {
 }
 
 export function iconPath(name: string): string | undefined {
-  return Object.prototype.hasOwnProperty.call(APP_ICON_PATHS, name)
-    ? APP_ICON_PATHS[name as AppIconName]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(APP_ICON_PATHS, name) ? APP_ICON_PATHS[name as AppIconName] : undefined;
 }
 
 /** One filled path in a square viewport. */

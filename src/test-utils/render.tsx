@@ -30,7 +30,9 @@ export function render(
   ui: React.ReactElement,
   { store = new Store(), ...options }: { store?: Store } & Omit<RenderOptions, 'wrapper'> = {},
 ) {
-  const wrapper = ({ children }: { children: React.ReactNode }) => <TestProviders store={store}>{children}</TestProviders>;
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <TestProviders store={store}>{children}</TestProviders>
+  );
   const result = rntlRender(ui, { wrapper, ...options });
   return { ...result, store };
 }
