@@ -118,6 +118,24 @@ describe('login start', () => {
     expect(inAppBrowserFake.sessions[1]?.options).toEqual({ ephemeral: true });
   });
 
+  it('a callback arriving while the browser session is still open keeps its progress when the session closes', async () => {
+    eidAppFake.reset();
+    let closeSession: () => void = () => undefined;
+    inAppBrowserFake.setOutcome(() => new Promise<void>(resolve => (closeSession = resolve)));
+    backend.rolesAnswer = async () => [role('700'), role('701')];
+    let answerOrgLogin: (token: string) => void = () => undefined;
+    orgLogin.mockImplementation(() => new Promise(resolve => (answerOrgLogin = resolve)));
+    const start = login.startLoginWithOidc();
+    await settle();
+    const callback = login.loginWithOidc(CALLBACK);
+    closeSession();
+    await start;
+    expect(login).toMatchObject({ loading: true, authFinished: true, loginButtonDisabled: false });
+    answerOrgLogin(orgToken([provider('700', '701')]));
+    await callback;
+    expect(login.isChoosingRole).toBe(true);
+  });
+
   it('ignores a second press while the start runs', async () => {
     let answer: (url: string) => void = () => undefined;
     authUrl.mockImplementation(() => new Promise(resolve => (answer = resolve)));
