@@ -223,6 +223,12 @@ describe('recording', () => {
     expect(five).not.toHaveProperty('occurrence');
   });
 
+  it('lists the keys in numeric, not text order', async () => {
+    const pending = Array.from({ length: 7 }, () => service.storeImmunization(vaccination()));
+    await settle(Promise.all(pending));
+    expect(keysOf(await readImmunizations(service))).toEqual(['1', '2', '4', '5', '6', '7', '8', '9', '10', '6926']);
+  });
+
   it('replaces an edited demo vaccination, which then has no author', async () => {
     const { authoringPerson: _a, ...edited } = demoImmunizations[0] as Immunization;
     await settle(service.storeImmunization({ ...envelope, immunization: { ...edited, lotNumber: 'NEW1' } }));
