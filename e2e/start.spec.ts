@@ -3,5 +3,6 @@ import { expect, test } from './support/fixtures';
 
 test('starts logged out in the mock environment', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Anmelden').first()).toBeVisible();
+  await expect(page.getByText('Login', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Neuer Impfling')).toHaveCount(0);
 });
