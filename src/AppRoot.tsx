@@ -56,7 +56,7 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   }
   const healthCheckError = store.securityStore.healthCheckError;
   if (healthCheckError) {
-    return <TAVUHealthCheckErrorView error={healthCheckError} />;
+    return <TAVUHealthCheckErrorView healthCheckError={healthCheckError} />;
   }
 
   return (

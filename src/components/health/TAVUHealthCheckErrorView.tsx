@@ -24,7 +24,11 @@ function openStorePage(): void {
 }
 
 /** Shown instead of the whole app when the backend refused this app version; there is no way back in. */
-export function TAVUHealthCheckErrorView({ error }: { error: HealthCheckError }): React.JSX.Element {
+export function TAVUHealthCheckErrorView({
+  healthCheckError,
+}: {
+  healthCheckError: HealthCheckError;
+}): React.JSX.Element {
   const { width } = useWindowDimensions();
   const textWidth = width * (width > 450 ? 0.6 : 0.8);
   const textStyle = [styles.text, { maxWidth: textWidth }];
@@ -33,10 +37,10 @@ export function TAVUHealthCheckErrorView({ error }: { error: HealthCheckError })
       <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
       <Image source={logoSource} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={[textStyle, styles.title]} accessibilityRole="header">
-        {error.title}
+        {healthCheckError.title}
       </Text>
-      <Text style={textStyle}>{error.message}</Text>
-      <Text style={textStyle}>{`Status-Code: ${error.code}`}</Text>
+      <Text style={textStyle}>{healthCheckError.message}</Text>
+      <Text style={textStyle}>{`Status-Code: ${healthCheckError.code}`}</Text>
       {Platform.OS === 'web' ? null : (
         <TAVUAppButton title="Store öffnen" onPress={openStorePage} style={[styles.button, { width: width * 0.6 }]} />
       )}

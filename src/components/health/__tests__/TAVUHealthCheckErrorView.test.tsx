@@ -10,7 +10,11 @@ describe('TAVUHealthCheckErrorView', () => {
   beforeEach(() => linkingFake.reset());
 
   it('shows title, reply body and status, and offers only the store page', async () => {
-    render(<TAVUHealthCheckErrorView error={{ title: 'Update erforderlich', message: 'Bitte updaten', code: 426 }} />);
+    render(
+      <TAVUHealthCheckErrorView
+        healthCheckError={{ title: 'Update erforderlich', message: 'Bitte updaten', code: 426 }}
+      />,
+    );
     expect(screen.getByText('Update erforderlich')).toBeOnTheScreen();
     expect(screen.getByText('Bitte updaten')).toBeOnTheScreen();
     expect(screen.getByText('Status-Code: 426')).toBeOnTheScreen();
