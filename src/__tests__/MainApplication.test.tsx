@@ -31,7 +31,11 @@ describe('root view', () => {
     await screen.findByText('Neuer Impfling');
     act(() =>
       runInAction(() => {
-        store.securityStore.healthCheckError = { title: 'Update erforderlich', message: 'Bitte aktualisieren' };
+        store.securityStore.healthCheckError = {
+          title: 'Update erforderlich',
+          message: 'Bitte aktualisieren',
+          code: 426,
+        };
       }),
     );
     expect(screen.getByText('Update erforderlich')).toBeTruthy();
