@@ -7,13 +7,15 @@ import { pinning } from '../../platform/pinning/fake';
 import { getAppVersionNumber } from '../../utils/utils';
 import { createStore } from '../Store';
 
+// Read lazily: modules imported before this line is run see the real configuration.
 const mockConfig = { SECURITY: true, BASE_URL: '' };
 jest.mock('../../config/AppConfig', () => {
   const actual = jest.requireActual('../../config/AppConfig');
   return {
     ...actual,
     AppConfig: new Proxy(actual.AppConfig, {
-      get: (target, name: string) => (name in mockConfig ? mockConfig[name as keyof typeof mockConfig] : target[name]),
+      get: (target, name: string) =>
+        mockConfig && name in mockConfig ? mockConfig[name as keyof typeof mockConfig] : target[name],
     }),
   };
 });
