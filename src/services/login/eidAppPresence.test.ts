@@ -18,6 +18,16 @@ describe('eID app presence', () => {
     expect(eidAppFake.asked).toHaveLength(questions);
   });
 
+  it('asks both questions as soon as the login functions are loaded', () => {
+    let asked: string[] = [];
+    jest.isolateModules(() => {
+      // in Jest the platform module is the fake
+      asked = require('../../platform/eidApp').eidAppFake.asked;
+      require('./eidAppPresence');
+    });
+    expect(asked).toEqual([AppConfig.DA_APP_PACKAGE_NAME, AppConfig.DA_APP_PACKAGE_NAME_Q]);
+  });
+
   it('asks once per run: an app installed later counts only after a restart', async () => {
     await expect(checkIsMobileWithOutDAapp()).resolves.toBe(true);
     eidAppFake.installed.add(AppConfig.DA_APP_PACKAGE_NAME);

@@ -34,6 +34,9 @@ export async function checkIsMobileWithOutDAapp(): Promise<boolean> {
   return !(await isDAappQInstalledAndroid());
 }
 
+// Asked when the login functions are loaded at start, so the first login need not wait for the answers.
+askEidAppPresence();
+
 /** Tests only: forget the answers, as a restart does. */
 export function resetEidAppPresenceForTests(): void {
   productionEdition = undefined;

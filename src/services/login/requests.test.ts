@@ -86,6 +86,60 @@ describe('address fetch and org-login token', () => {
   });
 });
 
+describe('on the XHR path (Android)', () => {
+  class RecordingXhr {
+    static sent: Array<{ method: string; headers: Record<string, string> }> = [];
+    method = '';
+    headers: Record<string, string> = {};
+    readyState = 0;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    response = '';
+    responseURL = '';
+    timeout = 0;
+    responseType = '';
+    onloadend: (() => void) | null = null;
+    open(method: string): void {
+      this.method = method;
+    }
+    setRequestHeader(name: string, value: string): void {
+      this.headers[name.toLowerCase()] = value;
+    }
+    getAllResponseHeaders(): string {
+      return 'content-type: text/plain\r\n';
+    }
+    send(): void {
+      RecordingXhr.sent.push({ method: this.method, headers: this.headers });
+      setTimeout(() => {
+        Object.assign(this, { readyState: 4, status: 200, responseText: 'eidapp://x', response: 'eidapp://x' });
+        this.onloadend?.();
+      });
+    }
+    abort(): void {}
+  }
+
+  it.each([['address fetch'], ['org-login token']])('%s: the GET keeps both service provider headers', async name => {
+    // axios picks its adapter when it is loaded, so it is loaded afresh with an XMLHttpRequest present
+    const global = globalThis as { XMLHttpRequest?: unknown };
+    global.XMLHttpRequest = RecordingXhr;
+    let viaXhr: typeof import('./requests') | undefined;
+    jest.isolateModules(() => {
+      viaXhr = require('./requests');
+    });
+    try {
+      const fetch = name === 'address fetch' ? viaXhr?.fetchAuthUrlOIDC : viaXhr?.fetchJWTOrgLoginOIDC;
+      await expect(fetch?.('https://sp.example/start/eid')).resolves.toBe('eidapp://x');
+      expect(RecordingXhr.sent.pop()).toEqual({
+        method: 'GET',
+        headers: expect.objectContaining({ 'content-type': 'text/plain', 'user-agent': 'tevolix' }),
+      });
+    } finally {
+      delete global.XMLHttpRequest;
+    }
+  });
+});
+
 describe('token request', () => {
   const gdaLogin: GDALogin = { gdaId: { id: '1.2.40.0.34.3.1.9' }, kesaRoles: [{ id: '700' }] };
 

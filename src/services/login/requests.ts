@@ -10,8 +10,10 @@ import type { ReplyHeaders } from './tokens';
 export const TOKEN_REQUEST_TIMEOUT_MS = 60000;
 
 // Read as text, no time-out: the address and the token are plain text, and axios must not try to read them as JSON.
+// `data: null` keeps the Content-Type: axios's XHR path (Android) drops it from a request whose data is undefined.
 const SP_REQUEST: AxiosRequestConfig = {
   headers: { 'Content-Type': 'text/plain', 'User-Agent': 'tevolix' },
+  data: null,
   timeout: 0,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
