@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
+import { SystemStore } from '../../stores/core/SystemStore';
 import { Store } from '../../stores/Store';
 import { fireEvent, render, screen } from '../../test-utils/render';
 import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
@@ -24,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('ShowError', () => {
@@ -116,6 +118,8 @@ describe('DataTableItem', () => {
     [true, { fontSize: 14 }],
     [false, { fontSize: 16, width: '46%' }],
   ])('isPhone %s: title over the value or beside it', (isPhone, titleStyle) => {
+    // The device kind comes from the test alone: the store's own reading of the facts would land later.
+    jest.spyOn(SystemStore.prototype, 'initSystemInformation').mockResolvedValue();
     const store = new Store();
     runInAction(() => {
       store.systemStore.deviceType = isPhone ? 'phone' : 'tablet';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { fireEvent, render, screen } from '../../test-utils/render';
 import { AppDialog } from './AppDialog';
 import { TAVUDataDialog } from './TAVUDataDialog';
@@ -54,6 +54,8 @@ describe('AppDialog and the modal flag', () => {
 });
 
 describe('TAVUDataDialog', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('confirm: "Nein" cancels and "Ja" confirms', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
@@ -72,6 +74,24 @@ describe('TAVUDataDialog', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Ja'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open against the back key and a tap beside it, and calls nothing', () => {
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const backListeners: BackListener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      backListeners.push(listener);
+      return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+    });
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    render(<TAVUDataDialog visible title="Speichern?" type="confirm" onConfirm={onConfirm} onCancel={onCancel} />);
+    // The dialog takes the back key, so it reaches neither the dialog's handlers nor the screen behind.
+    expect([...backListeners].reverse().some(listener => listener({} as Parameters<BackListener>[0]))).toBe(true);
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByText('Speichern?')).toBeOnTheScreen();
   });
 
   it('success: one "OK" that confirms; an empty subtitle leaves no line', () => {
