@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import {
   Animated,
   BackHandler,
+  Platform,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -83,6 +84,10 @@ function ErfassenView<R>({
   // Only while this screen has the focus: a back press on a screen pushed above the form is that screen's.
   useFocusEffect(
     useCallback(() => {
+      // The browser has no back key to take over.
+      if (Platform.OS === 'web') {
+        return undefined;
+      }
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => backAction.current());
       return () => subscription.remove();
     }, []),

@@ -74,7 +74,10 @@ export const PatientenHeader = observer(function PatientenHeaderView({
 
   const textOpacity = { opacity: showTexts ? 1 : 0 };
   const name = (
-    <Text style={[headerStyles.text, headerStyles.bold, textOpacity]} numberOfLines={1} onLayout={measure('name')}>
+    <Text
+      style={[headerStyles.text, headerStyles.bold, textOpacity, oneRow && styles.noShrink]}
+      numberOfLines={1}
+      onLayout={measure('name')}>
       {patientFullName(patient)}
     </Text>
   );
@@ -120,4 +123,5 @@ const styles = StyleSheet.create({
   oneRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   // Neither text gives way in one row: a name that does not fit shows in its full width and switches to two rows.
   besideName: { marginLeft: 10, flexShrink: 0 },
+  noShrink: { flexShrink: 0 },
 });
