@@ -70,6 +70,85 @@ test('the torch button toggles', async ({ page }) => {
   await expect(flash.locator('path')).toHaveAttribute('fill', '#00488c');
 });
 
+/** Texts of the second half of the gallery: recording frame, headers, search, dates, controls, pickers. */
+const sectionTextsB: Record<string, string[]> = {
+  erfassen: ['Erika Muster', 'Impfstoff gewählt', 'Impfung senden'],
+  headers: [
+    'Weiblich, 46 Jahre',
+    'SVNR: 1234 010180',
+    'Angemeldet als',
+    'Dr. Anna Arzt, Ärztin/Arzt',
+    'DATUM',
+    'Es wurden keine Einträge gefunden.',
+    'Für diese Rolle fehlt die Berechtigung.',
+  ],
+  search: ['Die SVNR ist ungültig.'],
+  dates: ['Datum der Impfung', 'Datum auswählen', 'Ende (optional)', 'Impfdatum', '10.06.2024'],
+  controls: ['Abweichende Menge', 'Nicht mehr anzeigen', 'Lieferbar', 'Alle'],
+  pickers: ['Schema', 'Bitte Schema auswählen', 'Schema wählen', 'Dosis', 'Bitte Dosis auswählen', 'Einheit', 'ml'],
+};
+
+test('the form widgets, headers and date inputs show their texts and answer', async ({ page }) => {
+  await openGallery(page);
+  for (const [id, texts] of Object.entries(sectionTextsB)) {
+    const section = page.getByTestId(`gallery.${id}`);
+    for (const text of texts) {
+      await expect(section.getByText(text, { exact: true }).first(), `${id}: ${text}`).toBeVisible();
+    }
+  }
+
+  // Tabs report the press; the caller's choice shows.
+  await page.getByRole('tab', { name: 'Eigene', exact: true }).click();
+  await expect(page.getByTestId('gallery.tabs.selected')).toHaveText('Reiter: MYENTRIES');
+
+  // Picker: rows without the placeholder; "Kein" brings the placeholder text back.
+  const schema = page.getByTestId('gallery.schema');
+  await schema.click();
+  await expect(page.getByRole('radio', { name: 'Kein' }).first()).toBeVisible();
+  await page.getByRole('radio', { name: 'Grundimmunisierung', exact: true }).click();
+  await expect(schema).toContainText('Grundimmunisierung');
+  await schema.click();
+  await page.getByRole('radio', { name: 'Kein', exact: true }).click();
+  await expect(schema).toContainText('Bitte Schema auswählen');
+
+  // Dose picker: short list, then all doses behind "Mehr...".
+  const dose = page.getByTestId('gallery.dose');
+  await dose.click();
+  await expect(page.getByText('2. Dosis', { exact: true })).toBeVisible();
+  await expect(page.getByText('Booster', { exact: true })).toHaveCount(0);
+  await page.getByRole('radio', { name: 'Mehr...', exact: true }).click();
+  await page.getByRole('radio', { name: 'Booster', exact: true }).click();
+  await expect(dose).toContainText('Booster');
+
+  // Partial date: month and year.
+  await page.getByTestId('gallery.dateInput').click();
+  await page.getByTestId('gallery.dateInput.month').fill('3');
+  await page.getByTestId('gallery.dateInput.year').fill('2021x');
+  await page.getByTestId('gallery.dateInput.done').click();
+  await expect(page.getByTestId('gallery.dateInput.result')).toHaveText('Gewählt: 03.2021 (M, 202103)');
+
+  // Calendar: German, weeks from Monday; a picked day shows in the field.
+  await page.getByTestId('gallery.datePicker').click();
+  await expect(page.getByText('Juni 2024').first()).toBeVisible();
+  const dayNames = await page.getByText(/^[MDFS]$/).allTextContents();
+  expect(dayNames.slice(0, 7).join('')).toBe('MDMDFSS');
+  await page.getByText('15', { exact: true }).first().click();
+  await expect(page.getByTestId('gallery.datePicker')).toContainText('15.06.2024');
+
+  // Trimmed text input: a blank between words stays, outer blanks never reach the caller.
+  const place = page.getByTestId('gallery.place');
+  await place.pressSequentially(' Sankt Pölten ');
+  await expect(page.getByTestId('gallery.place.result')).toHaveText('Gemeldet: "Sankt Pölten"');
+  await expect(place).toHaveValue('Sankt Pölten ');
+
+  // Recording frame: the success dialog shows the sent record; OK closes it.
+  await page.getByText('Impfung senden', { exact: true }).click();
+  await expect(page.getByText('Impfung gespeichert')).toBeVisible();
+  await expect(page.getByText('Influvac Tetra, Charge A1')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Impfung gespeichert')).toBeHidden();
+});
+
 test('the gallery looks as kept', async ({ page }) => {
   await openGallery(page);
   // The page scrolls inside the app's root view: a window as tall as the content shows all of it at once.
