@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '../../test-utils/render';
 import { AppCheckbox } from './AppCheckbox';
 import { AppChip } from './AppChip';
+import { FormItemWithTitle, formItemAccessibilityLabel } from './FormItemWithTitle';
 import { TAVUSwitch } from './TAVUSwitch';
 import { TAVUTextInput } from './TAVUTextInput';
 
@@ -108,5 +109,24 @@ describe('TAVUTextInput', () => {
     expect(screen.getByTestId('ort').props.maxLength).toBe(255);
     rerender(<TAVUTextInput title="Charge" maxLength={100} testID="ort" />);
     expect(screen.getByTestId('ort').props.maxLength).toBe(100);
+  });
+});
+
+describe('FormItemWithTitle accessibility label', () => {
+  it.each([
+    [true, undefined, 'Land Österreich'],
+    [true, 'Eigener Text', 'Land Österreich'],
+    [true, '', ''],
+    [false, undefined, ''],
+    [false, 'Eigener Text', 'Land Österreich'],
+  ])('accessible %s with label %j is read as "%s"', (accessible, accessibilityLabel, expected) => {
+    expect(formItemAccessibilityLabel('Land', 'Österreich', accessible, accessibilityLabel)).toBe(expected);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    render(<FormItemWithTitle title="Land" value="Österreich" onPress={onPress} enabled={false} testID="land" />);
+    fireEvent.press(screen.getByTestId('land'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
