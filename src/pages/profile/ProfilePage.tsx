@@ -30,6 +30,7 @@ export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.El
           </QXText>
           <TAVUAppButton
             title={i18n.t('profile.logout')}
+            testID="profile.logout"
             style={[styles.logout, { width: isPhone ? '90%' : '100%' }]}
             onPress={() => {
               Tracking.logout.logoutMitButton();

@@ -38,7 +38,8 @@ export function renderLoggedIn(store: Store) {
 export async function logInWithMock(store: Store): Promise<MockBackendService> {
   const backend = new MockBackendService();
   const restore = setBackendServiceForTests(backend);
-  afterEachRestore.push(restore);
+  // Logging out ends the session clock's chain of ticks, so no timer outlives the test.
+  afterEachRestore.push(restore, () => store.loginStore.logout());
   await act(async () => {
     await store.loginStore.skipLogin();
   });
@@ -48,7 +49,11 @@ export async function logInWithMock(store: Store): Promise<MockBackendService> {
   return backend;
 }
 
-const afterEachRestore: Array<() => void> = [];
-afterEach(() => {
-  afterEachRestore.splice(0).forEach(restore => restore());
+const afterEachRestore: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const step of afterEachRestore.splice(0).reverse()) {
+    await act(async () => {
+      await step();
+    });
+  }
 });
