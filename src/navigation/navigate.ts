@@ -8,5 +8,5 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
  * it are removed (each may hold its removal) and it takes the given parameters.
  */
 export function navigateTo(navigation: AnyNavigation, name: string, params?: object): void {
-  navigation.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }

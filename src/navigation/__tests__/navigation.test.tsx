@@ -47,7 +47,13 @@ function lastAlert() {
 }
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-beforeEach(() => alertSpy.mockClear());
+// The navigation library warns about deprecated or unhandled actions; none may slip through.
+const warnSpy = jest.spyOn(console, 'warn');
+beforeEach(() => {
+  alertSpy.mockClear();
+  warnSpy.mockClear();
+});
+afterEach(() => expect(warnSpy).not.toHaveBeenCalled());
 
 describe('navigation by route name', () => {
   it('reaches a route inside another main entry and a route pushed over the tab bar', async () => {
