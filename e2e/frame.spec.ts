@@ -1,0 +1,79 @@
+// The app frame in the browser, environment "mock": test login, main tabs, profile with the session time, about
+// page with its three documents, system information, and logout back to the login screen.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Willkommen')).toBeVisible();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Neuer Impfling' })).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Zurück' }).last().click();
+}
+
+/** The document frame's own text. */
+function documentFrame(page: Page) {
+  return page.frameLocator('iframe[title="Dokument"]');
+}
+
+test('logs in through the test login, shows the profile with the session time, and logs out', async ({ page }) => {
+  await logIn(page);
+  for (const tab of ['Neuer Impfling', 'Letzte Impflinge', 'Mein Profil']) {
+    await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+  }
+  await page.getByRole('tab', { name: 'Mein Profil' }).click();
+  await expect(page.getByText('Angemeldet seit: 0 Stunden 0 Minuten')).toBeVisible();
+  await expect(page.getByText(/^OID: \S+/)).toBeVisible();
+  await expect(page.getByText(/^UniqueId: \S+/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByText('Willkommen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Mein Profil' })).toHaveCount(0);
+});
+
+test('the about page opens its three documents and the system information', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Über die App' }).click();
+  await expect(page.getByText('Versionsnummer:', { exact: false })).toBeVisible();
+  await expect(page.getByText(/^OID:/)).toHaveCount(0);
+
+  const documents = [
+    ['Hilfe', 'Hilfe zu Tevolix'],
+    ['Datenschutzbestimmungen', 'Welche Daten verarbeitet werden'],
+    ['Impressum', 'Medieninhaber und Betreiber'],
+  ] as const;
+  for (const [row, heading] of documents) {
+    await page.getByRole('menuitem', { name: row }).click();
+    await expect(documentFrame(page).getByText(heading)).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('menuitem', { name: row })).toBeVisible();
+  }
+
+  await page.getByRole('menuitem', { name: 'Systeminformationen' }).click();
+  for (const table of ['App Daten', 'Device Daten', 'Netzwerk Daten', 'Browser', 'User']) {
+    await expect(page.getByText(table, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByText('Verbindung erfolgreich, Code 200')).toBeVisible();
+  await expect(page.getByText('Nicht eingeloggt')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Per E-Mail senden' })).toBeVisible();
+});
+
+test('the document frame runs no script and keeps its links out of the page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Über die App' }).click();
+  await page.getByRole('menuitem', { name: 'Impressum' }).click();
+  const frame = page.locator('iframe[title="Dokument"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin');
+  // The address opened outside answers locally: nothing leaves the machine.
+  await page.context().route('https://www.tevolix.example/**', route => route.fulfill({ body: 'Betreiber' }));
+  const popup = page.waitForEvent('popup');
+  await documentFrame(page).getByRole('link', { name: 'www.tevolix.example' }).click();
+  // The link opens outside the page; the frame keeps the document.
+  const opened = await popup;
+  expect(opened.url()).toContain('tevolix.example');
+  await opened.close();
+  await expect(documentFrame(page).getByText('Medieninhaber und Betreiber')).toBeVisible();
+});
