@@ -2,11 +2,10 @@ import React, { useState } from 'react';
 import { View } from 'react-native';
 import type { PickerItem } from '../../types/common';
 import { useModalReport } from '../dialogs/useModalReport';
-import { FormItemWithTitle } from './FormItemWithTitle';
 import { PickerDialog, pickerRows, shownPickerText } from './PickerDialog';
-import { dropdownStyles, type TAVUDropdownProps } from './TAVUDropdown';
+import { DropdownOpener, dropdownStyles, type TAVUDropdownProps } from './TAVUDropdown';
 
-export interface TAVUDosisDropdownProps extends Omit<TAVUDropdownProps, 'items' | 'defaultOpened' | 'buttonMode'> {
+export interface TAVUDosisDropdownProps extends Omit<TAVUDropdownProps, 'items' | 'defaultOpened'> {
   /** The short list: the doses of the chosen series. */
   specificItems?: ReadonlyArray<PickerItem>;
   /** The full list: all doses; the shown text is looked up here. */
@@ -23,6 +22,7 @@ export function TAVUDosisDropdown({
   selectedValue,
   onSelect,
   enabled = true,
+  buttonMode = 'form_item',
   showCancelButton = false,
   showCheckbox = true,
   missingItemValueDisplayText,
@@ -45,12 +45,12 @@ export function TAVUDosisDropdown({
 
   return (
     <View style={dropdownStyles.row}>
-      <FormItemWithTitle
+      <DropdownOpener
+        buttonMode={buttonMode}
         title={title}
         value={shownPickerText(allItems, selectedValue, missingItemValueDisplayText)}
-        onPress={() => enabled && setOpen(true)}
         enabled={enabled}
-        accessibilityRole="combobox"
+        onOpen={() => enabled && setOpen(true)}
         testID={testID}
       />
       <PickerDialog

@@ -57,24 +57,14 @@ export function TAVUDropdown({
 
   return (
     <View style={styles.row}>
-      {buttonMode === 'button' ? (
-        <TAVUAppButton
-          title={title ?? ''}
-          onPress={openDialog}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          testID={testID}
-        />
-      ) : (
-        <FormItemWithTitle
-          title={title}
-          value={shownPickerText(items, selectedValue, missingItemValueDisplayText)}
-          onPress={openDialog}
-          enabled={enabled}
-          accessibilityRole="combobox"
-          testID={testID}
-        />
-      )}
+      <DropdownOpener
+        buttonMode={buttonMode}
+        title={title}
+        value={shownPickerText(items, selectedValue, missingItemValueDisplayText)}
+        enabled={enabled}
+        onOpen={openDialog}
+        testID={testID}
+      />
       <PickerDialog
         visible={open}
         title={title}
@@ -86,6 +76,44 @@ export function TAVUDropdown({
         showCancelButton={showCancelButton}
       />
     </View>
+  );
+}
+
+interface DropdownOpenerProps {
+  buttonMode: DropdownButtonMode;
+  title?: string;
+  value: string;
+  enabled: boolean;
+  onOpen: () => void;
+  testID?: string;
+}
+
+/** What the picker shows in place: the titled field with the shown text, or a button labelled with the title. */
+export function DropdownOpener({
+  buttonMode,
+  title,
+  value,
+  enabled,
+  onOpen,
+  testID,
+}: DropdownOpenerProps): React.JSX.Element {
+  return buttonMode === 'button' ? (
+    <TAVUAppButton
+      title={title ?? ''}
+      onPress={onOpen}
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+      testID={testID}
+    />
+  ) : (
+    <FormItemWithTitle
+      title={title}
+      value={value}
+      onPress={onOpen}
+      enabled={enabled}
+      accessibilityRole="combobox"
+      testID={testID}
+    />
   );
 }
 

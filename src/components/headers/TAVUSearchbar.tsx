@@ -25,17 +25,25 @@ export interface TAVUSearchbarProps {
   testID?: string;
 }
 
-type FieldIcon = (props: { size: number }) => React.JSX.Element;
+type FieldIcon = (props: { size: number; color?: string }) => React.JSX.Element;
 const fieldIcons = new Map<string, FieldIcon>();
 
-/** One stable drawing function per glyph, so the kit keeps its icon elements across renders. */
+/**
+ * One stable drawing function per glyph, so the kit keeps its icon elements across renders. It draws in the colour
+ * the kit hands it: the bar's icon colour, and a transparent one for the clear icon while there is nothing to clear.
+ */
 function fieldIcon(name: string): FieldIcon {
   let icon = fieldIcons.get(name);
   if (!icon) {
-    icon = ({ size }) => <AppIcon icon={name} color={Colors.item_txt_dark_grey} size={size} />;
+    icon = ({ size, color }) => <AppIcon icon={name} color={color ?? Colors.item_txt_dark_grey} size={size} />;
     fieldIcons.set(name, icon);
   }
   return icon;
+}
+
+/** A read-only field offers nothing to clear. */
+function NoClearIcon({ size }: { size: number }): React.JSX.Element {
+  return <View style={{ width: size, height: size }} />;
 }
 
 /** Underline colour, first match wins: error, focus, rest. */
@@ -68,7 +76,8 @@ export function TAVUSearchbar({
 
   return (
     <View style={[styles.outer, { width }, style]}>
-      <View style={styles.column}>
+      {/* Read-only: the kit's clear icon would still empty the text, so no touch reaches the bar. */}
+      <View style={styles.column} pointerEvents={enabled ? 'auto' : 'none'}>
         <Searchbar
           value={text}
           onChangeText={changed => onChangeText?.(changed)}
@@ -89,7 +98,7 @@ export function TAVUSearchbar({
           accessibilityLabel={placeholder}
           accessibilityValue={{ text }}
           icon={fieldIcon(iconLeft)}
-          clearIcon={fieldIcon('close')}
+          clearIcon={enabled ? fieldIcon('close') : NoClearIcon}
           iconColor={Colors.item_txt_dark_grey}
           theme={appTheme}
           elevation={0}

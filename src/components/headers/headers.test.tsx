@@ -4,6 +4,8 @@ import { Animated } from 'react-native';
 import { Store } from '../../stores/Store';
 import { act, fireEvent, render, screen } from '../../test-utils/render';
 import type { GDA, KESARolePermission, Patient } from '../../types';
+import { iconPath } from '../AppIcon';
+import { Colors } from '../theme/Colors';
 import { GDAHeader } from './GDAHeader';
 import { InfoErrorHeader } from './InfoHeader';
 import { PatientenHeader } from './PatientenHeader';
@@ -218,6 +220,19 @@ describe('TAVUSearchbar', () => {
       importantForAutofill: 'no',
       value: '',
     });
+  });
+
+  it('offers the clear icon only while there is text to clear and the field is editable', () => {
+    const onChangeText = jest.fn();
+    const closeFill = () => screen.UNSAFE_getByProps({ d: iconPath('close') }).props.fill;
+    const { rerender } = render(<TAVUSearchbar placeholder="SVNR" value="" testID="svnr" />);
+    expect(closeFill()).toBe('rgba(255, 255, 255, 0)');
+    rerender(<TAVUSearchbar placeholder="SVNR" value="1234" testID="svnr" />);
+    expect(closeFill()).toBe(Colors.item_txt_dark_grey);
+    rerender(<TAVUSearchbar placeholder="SVNR" value="1234" enabled={false} onChangeText={onChangeText} testID="svnr" />);
+    expect(screen.UNSAFE_queryAllByProps({ d: iconPath('close') })).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('svnr-clear-icon'));
+    expect(onChangeText).not.toHaveBeenCalled();
   });
 
   it('turns its underline blue with the focus and red with an error, the error winning', () => {
