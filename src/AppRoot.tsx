@@ -20,7 +20,11 @@ import { TAVUErrorBoundary } from './TAVUErrorBoundary';
 import type { Store } from './stores/Store';
 
 function runStartupEffects(store: Store): () => void {
-  if (UIManager.setLayoutAnimationEnabledExperimental) {
+  // Only the old architecture needs the switch; the new one has layout animations on and warns about the call.
+  if (
+    (globalThis as { RN$Bridgeless?: boolean }).RN$Bridgeless !== true &&
+    UIManager.setLayoutAnimationEnabledExperimental
+  ) {
     UIManager.setLayoutAnimationEnabledExperimental(true);
   }
   store.loginStore.loadUniqueId();

@@ -1,10 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios from 'axios';
 import { runInAction } from 'mobx';
+import { clearTimers } from 'mobx-react-lite';
 import React from 'react';
+import { UIManager } from 'react-native';
 import { MainApplication } from '../App';
+import { monitoringFake } from '../platform/monitoring/fake';
 import { integrity } from '../platform/integrity';
+import { TAVUDynatrace } from '../services/analytics/AnalyticsService';
+import { OfflineStorageService } from '../services/storage/OfflineStorageService';
 import { Store } from '../stores/Store';
 import type { GDA } from '../types';
+
+// The identification screen crashes on demand, to reach the error boundary from inside the logged-in tree.
+const mockCrash = { now: false };
+jest.mock('../pages/person/KivoPage', () => ({
+  KivoPage: () => {
+    if (mockCrash.now) {
+      throw new Error('kaputt');
+    }
+    return null;
+  },
+}));
 
 function logIn(store: Store) {
   runInAction(() => {
@@ -49,6 +66,66 @@ describe('root view', () => {
     expect(root().props.importantForAccessibility).toBe('auto');
     act(() => store.tevolixSettingsStore.setModalVisible(true));
     expect(root().props.importantForAccessibility).toBe('no-hide-descendants');
+  });
+
+  it('runs its start-up effects once, in order, and installs the reply hook last', async () => {
+    const store = new Store();
+    const use = jest.spyOn(axios.interceptors.response, 'use');
+    const enableLayoutAnimation = jest.fn();
+    Object.assign(UIManager, { setLayoutAnimationEnabledExperimental: enableLayoutAnimation });
+    const steps = [
+      enableLayoutAnimation,
+      jest.spyOn(store.loginStore, 'loadUniqueId'),
+      jest.spyOn(store.loginStore, 'loadLoginCredentials'),
+      jest.spyOn(OfflineStorageService, 'loadAppVersion'),
+      jest.spyOn(store.securityStore, 'runHealthCheck'),
+      use,
+    ];
+    render(<MainApplication store={store} />);
+    act(() => logIn(store));
+    await screen.findByText('Neuer Impfling');
+    steps.forEach(step => expect(step).toHaveBeenCalledTimes(1));
+    const order = steps.map(step => step.mock.invocationCallOrder[0]!);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(store.securityStore.runHealthCheck).toHaveBeenCalledWith();
+    use.mockRestore();
+  });
+
+  it('leaves the layout-animation switch alone on the new architecture, which warns about it', () => {
+    const enableLayoutAnimation = jest.fn();
+    Object.assign(UIManager, { setLayoutAnimationEnabledExperimental: enableLayoutAnimation });
+    const g = globalThis as { RN$Bridgeless?: boolean };
+    g.RN$Bridgeless = true;
+    try {
+      render(<MainApplication store={new Store()} />);
+    } finally {
+      delete g.RN$Bridgeless;
+    }
+    expect(enableLayoutAnimation).not.toHaveBeenCalled();
+  });
+
+  it('a crash inside the logged-in tree shows the crash view; "OK" logs out to the logged-out stack', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const report = jest.spyOn(TAVUDynatrace, 'reportErrorStacktrace');
+    monitoringFake.reset();
+    const store = new Store();
+    const logout = jest.spyOn(store, 'logout');
+    render(<MainApplication store={store} />);
+    mockCrash.now = true;
+    act(() => logIn(store));
+    expect(await screen.findByText('Error Message: kaputt')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith('Error', 'kaputt', expect.stringContaining('KivoPage'), expect.any(String));
+    // Outside the production environments nothing reaches monitoring.
+    expect(monitoringFake.calls).toEqual([]);
+
+    mockCrash.now = false;
+    fireEvent.press(screen.getByText('OK'));
+    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(logout).toHaveBeenCalledWith(false);
+    expect(store.loginStore.loggedIn).toBe(false);
+    expect(screen.queryByText('Error Message: kaputt')).toBeNull();
+    // The crashed render left observer reactions for the timer-based sweep.
+    clearTimers();
   });
 
   it('blocks a device that fails the integrity check', () => {

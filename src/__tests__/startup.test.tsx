@@ -1,9 +1,46 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { runLoadSteps } from '../bootstrap';
 import { createScreenViewReporter } from '../navigation/screenViews';
+import { AnalyticsService } from '../services/analytics/AnalyticsService';
+import { OfflineStorageService } from '../services/storage/OfflineStorageService';
 import { Tracking } from '../services/analytics/Tracking';
 import { TAVUErrorBoundary } from '../TAVUErrorBoundary';
+
+describe('load steps', () => {
+  it.each([
+    ['analytics starts', undefined, ['piwik id-1', 'dynatrace id-1']],
+    ['analytics fails', new Error('no analytics'), ['piwik id-1']],
+  ])(
+    'start monitoring only after analytics has started with the installation id: %s',
+    async (_case, failure, calls) => {
+      const seen: string[] = [];
+      let finishPiwik: () => void = () => undefined;
+      const spies: jest.SpyInstance[] = [jest.spyOn(OfflineStorageService, 'getUniqueId').mockResolvedValue('id-1')];
+      spies.push(
+        jest.spyOn(AnalyticsService, 'initPiwik').mockImplementation(async id => {
+          seen.push(`piwik ${id}`);
+          await new Promise<void>(resolve => (finishPiwik = resolve));
+          if (failure) {
+            throw failure;
+          }
+        }),
+      );
+      spies.push(
+        jest.spyOn(AnalyticsService, 'initDynatrace').mockImplementation(async id => {
+          seen.push(`dynatrace ${id}`);
+        }),
+      );
+      runLoadSteps();
+      await act(async () => undefined);
+      expect(seen).toEqual(['piwik id-1']);
+      await act(async () => finishPiwik());
+      expect(seen).toEqual(calls);
+      spies.forEach(spy => spy.mockRestore());
+    },
+  );
+});
 
 describe('screen views', () => {
   const trackScreen = jest.spyOn(Tracking, 'trackScreen').mockImplementation(() => undefined);

@@ -46,6 +46,15 @@ describe('reply hook of the default HTTP client', () => {
     expect(trackHttpError).not.toHaveBeenCalled();
   });
 
+  it('does not report a request started before it was installed, as the start-up health check is', async () => {
+    remove();
+    server.handle(() => ({ status: 500, body: 'kaputt', delayMs: 50 }));
+    const early = axios.get(`${server.baseUrl}/healthCheck`);
+    remove = installDefaultClientErrorReporting();
+    await expect(early).rejects.toMatchObject({ response: { status: 500 } });
+    expect(trackHttpError).not.toHaveBeenCalled();
+  });
+
   it('is removed again', async () => {
     remove();
     server.handle(() => ({ status: 500 }));
