@@ -107,9 +107,13 @@ test('the form widgets, headers and date inputs show their texts and answer', as
   await expect(page.getByRole('radio', { name: 'Kein' }).first()).toBeVisible();
   await page.getByRole('radio', { name: 'Grundimmunisierung', exact: true }).click();
   await expect(schema).toContainText('Grundimmunisierung');
+  // A dialog still fading out would take the next click.
+  const schemaRows = page.getByRole('radio', { name: 'Auffrischung', exact: true });
+  await expect(schemaRows).toHaveCount(0);
   await schema.click();
   await page.getByRole('radio', { name: 'Kein', exact: true }).click();
   await expect(schema).toContainText('Bitte Schema auswählen');
+  await expect(schemaRows).toHaveCount(0);
 
   // Dose picker: short list, then all doses behind "Mehr...".
   const dose = page.getByTestId('gallery.dose');

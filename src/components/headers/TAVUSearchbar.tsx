@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type InputModeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { Searchbar, ThemeProvider } from 'react-native-paper';
 import { AppIcon } from '../AppIcon';
 import { appTheme } from '../theme/appTheme';
 import { Colors } from '../theme/Colors';
@@ -41,6 +41,10 @@ function fieldIcon(name: string): FieldIcon {
   return icon;
 }
 
+// The kit's icon buttons draw a disc in the surrounding theme's surface colour (white) on the grey bar; they read the
+// provider's theme, not the bar's, so the bar sits in a provider of its own with a clear surface.
+const searchbarTheme = { ...appTheme, colors: { ...appTheme.colors, surface: 'rgba(0,0,0,0)' } };
+
 /** A read-only field offers nothing to clear. */
 function NoClearIcon({ size }: { size: number }): React.JSX.Element {
   return <View style={{ width: size, height: size }} />;
@@ -78,34 +82,36 @@ export function TAVUSearchbar({
     <View style={[styles.outer, { width }, style]}>
       {/* Read-only: the kit's clear icon would still empty the text, so no touch reaches the bar. */}
       <View style={styles.column} pointerEvents={enabled ? 'auto' : 'none'}>
-        <Searchbar
-          value={text}
-          onChangeText={changed => onChangeText?.(changed)}
-          placeholder={placeholder}
-          editable={enabled}
-          maxLength={maxLength}
-          inputMode={inputMode}
-          returnKeyType="done"
-          onSubmitEditing={() => onSubmitEditing?.()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          // Insurance numbers and names: no correction, suggestions or autofill of them.
-          autoCorrect={false}
-          autoComplete="off"
-          importantForAutofill="no"
-          spellCheck={false}
-          accessibilityRole="search"
-          accessibilityLabel={placeholder}
-          accessibilityValue={{ text }}
-          icon={fieldIcon(iconLeft)}
-          clearIcon={enabled ? fieldIcon('close') : NoClearIcon}
-          iconColor={Colors.item_txt_dark_grey}
-          theme={appTheme}
-          elevation={0}
-          style={[styles.searchbar, { backgroundColor }]}
-          inputStyle={styles.input}
-          testID={testID}
-        />
+        <ThemeProvider theme={searchbarTheme}>
+          <Searchbar
+            value={text}
+            onChangeText={changed => onChangeText?.(changed)}
+            placeholder={placeholder}
+            editable={enabled}
+            maxLength={maxLength}
+            inputMode={inputMode}
+            returnKeyType="done"
+            onSubmitEditing={() => onSubmitEditing?.()}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            // Insurance numbers and names: no correction, suggestions or autofill of them.
+            autoCorrect={false}
+            autoComplete="off"
+            importantForAutofill="no"
+            spellCheck={false}
+            accessibilityRole="search"
+            accessibilityLabel={placeholder}
+            accessibilityValue={{ text }}
+            icon={fieldIcon(iconLeft)}
+            clearIcon={enabled ? fieldIcon('close') : NoClearIcon}
+            iconColor={Colors.item_txt_dark_grey}
+            theme={searchbarTheme}
+            elevation={0}
+            style={[styles.searchbar, { backgroundColor }]}
+            inputStyle={styles.input}
+            testID={testID}
+          />
+        </ThemeProvider>
         <View
           style={[styles.underline, { backgroundColor: searchbarUnderlineColor(showError, focused) }]}
           testID={testID && `${testID}-underline`}
