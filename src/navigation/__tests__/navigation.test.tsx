@@ -8,6 +8,7 @@ import { StoreProvider } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
 import { PAGES, STACKS } from '../../utils/constants';
 import { AppNavigator } from '../AppNavigator';
+import { LoginNavigator } from '../LoginNavigator';
 import { navigateTo } from '../navigate';
 
 const patient = { vsnr: { extension: '1237210385' } } as unknown as Patient;
@@ -161,5 +162,43 @@ describe('tab bar and leave guard', () => {
     fireEvent.press(screen.getByText('Neuer Impfling'));
     await lastAlert().press('Ja');
     expect(current()).toBe(PAGES.KivoPage);
+  });
+});
+
+describe('logged-out stack', () => {
+  /** The header of the screen on top: its title and whether it shows at all and offers the back arrow. */
+  function topHeader() {
+    const configs = screen.UNSAFE_root.findAll(node => node.type === ('RNSScreenStackHeaderConfig' as never));
+    const config = configs.at(-1)!;
+    return {
+      title: config.props.title as string | undefined,
+      hidden: config.props.hidden as boolean | undefined,
+      back: config.findAll(node => node.props.testID === 'header.back.button').length > 0,
+    };
+  }
+
+  it('shows the login screen without a header and the other screens with the titled blue header and back arrow', async () => {
+    const ref = createNavigationContainerRef();
+    render(
+      <SafeAreaProvider>
+        <StoreProvider store={new Store()}>
+          <NavigationContainer ref={ref}>
+            <LoginNavigator />
+          </NavigationContainer>
+        </StoreProvider>
+      </SafeAreaProvider>,
+    );
+    expect(ref.getCurrentRoute()?.name).toBe(PAGES.LoginPage);
+    expect(topHeader()).toMatchObject({ hidden: true, back: false });
+    for (const [route, params, title] of [
+      [PAGES.AboutAppPage, undefined, 'Über die App'],
+      [PAGES.SystemInformationPage, undefined, 'Systeminformationen'],
+      [PAGES.InfoPage, { content: 'Impressum' }, 'Impressum'],
+    ] as const) {
+      await act(() => navigateTo(ref, route, params));
+      expect(topHeader()).toMatchObject({ title, back: true });
+      expect(topHeader().hidden).not.toBe(true);
+      await act(() => ref.goBack());
+    }
   });
 });
