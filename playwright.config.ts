@@ -29,9 +29,10 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
+    // --bypass-lock: the tests' own server may run beside a developer's `npm start` in the same checkout.
     command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort`
-      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
+      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
