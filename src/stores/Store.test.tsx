@@ -47,6 +47,24 @@ describe('Store', () => {
     expect(system.isRetired).toBe(false);
   });
 
+  it('re-creates the session stores in their fixed order', () => {
+    const order: string[] = [];
+    const values = new Map<string, unknown>();
+    // A stand-in root store that records the order in which its fields are set.
+    const recorder = Object.create(Store.prototype) as Store;
+    SESSION_FIELDS.forEach(field =>
+      Object.defineProperty(recorder, field, {
+        get: () => values.get(field),
+        set: value => {
+          order.push(field);
+          values.set(field, value);
+        },
+      }),
+    );
+    recorder.setUpStores();
+    expect(order).toEqual(SESSION_FIELDS);
+  });
+
   it('passes absent logout flags on as absent', async () => {
     const store = new Store();
     const logoutSpy = jest.spyOn(store.loginStore, 'logout');
