@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Tracking } from '../../services/analytics/Tracking';
 import { Store } from '../../stores/Store';
 import { StoreProvider } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
@@ -99,13 +100,21 @@ describe('the record page holds its removal', () => {
     await go(PAGES.ImpfpassPage, { item: patient });
     await go(PAGES.KivoPage);
     expect(lastAlert()).toMatchObject({ title: 'Impfling abschließen?', message, buttons: ['Ja', 'Nein'] });
+    const reported = [
+      jest.spyOn(Tracking.impfpass, 'wegnavigierenAusImpfEintragOK'),
+      jest.spyOn(Tracking.impfpass, 'wegnavigierenAusImpfEintragCancel'),
+    ];
+    const counts = () => reported.map(spy => spy.mock.calls.length);
     await lastAlert().press('Nein');
     expect(current()).toBe(PAGES.ImpfpassPage);
+    expect(counts()).toEqual([0, 1]);
 
     await go(PAGES.KivoPage);
     await lastAlert().press('Ja');
     expect(current()).toBe(PAGES.KivoPage);
     expect(store.impfungErfassenStore.selectedVaccine).toBeUndefined();
+    expect(counts()).toEqual([1, 1]);
+    reported.forEach(spy => spy.mockRestore());
   });
 });
 
