@@ -10,17 +10,19 @@ export interface ErrorViewContainerProps {
   children?: React.ReactNode;
 }
 
-/** The frame of every error panel: warning sign, red title, then the caller's lines. */
+/**
+ * The frame of every error panel: warning sign, red title, then the caller's lines. The sign and title are the
+ * alert screen readers announce; the caller's lines stay outside that element, since a grouping element would make
+ * its retry and OK buttons unreachable with a screen reader.
+ */
 export function ErrorViewContainer({ title, style, children }: ErrorViewContainerProps): React.JSX.Element {
   return (
-    <ScrollView
-      accessible
-      accessibilityRole="alert"
-      accessibilityLabel={title}
-      contentContainerStyle={styles.scrollContent}>
+    <ScrollView contentContainerStyle={styles.scrollContent}>
       <View style={[styles.column, style]}>
-        <QXSVG name="warning" size={50} color={Colors.error_red} />
-        <QXText style={styles.title}>{title}</QXText>
+        <View accessible accessibilityRole="alert" accessibilityLabel={title} style={styles.heading}>
+          <QXSVG name="warning" size={50} color={Colors.error_red} />
+          <QXText style={styles.title}>{title}</QXText>
+        </View>
         {children}
       </View>
     </ScrollView>
@@ -30,5 +32,6 @@ export function ErrorViewContainer({ title, style, children }: ErrorViewContaine
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', margin: 16 },
   column: { width: StyleConstants.ITEM_WIDTH, alignItems: 'center' },
+  heading: { alignItems: 'center' },
   title: { fontWeight: 'bold', fontSize: 20, color: Colors.error_red, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { SystemStore } from '../../stores/core/SystemStore';
 import { Store } from '../../stores/Store';
-import { fireEvent, render, screen } from '../../test-utils/render';
+import { fireEvent, render, screen, within } from '../../test-utils/render';
 import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
 import { DataTable, DataTableItem } from './DataTable';
 import { ShowError } from './ShowError';
@@ -78,6 +78,13 @@ describe('ShowError', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'Netzwerkverbindung überprüfen' }));
     expect(navigate).toHaveBeenCalledWith('SystemInformationPage');
+  });
+
+  it('announces its title as an alert without swallowing the buttons into that element', () => {
+    render(inScreen(<ShowError error={new TAVUError(ERRORS.FEHLER_UNBEKANNT)} onRetry={jest.fn()} />));
+    const alert = screen.getByRole('alert', { name: 'Fehler' });
+    expect(within(alert).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('button').length).toBeGreaterThanOrEqual(2);
   });
 });
 
