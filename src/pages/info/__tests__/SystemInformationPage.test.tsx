@@ -8,6 +8,10 @@ import { PAGES } from '../../../utils/constants';
 import { visibleSections } from '../SystemInformationPage';
 import { renderLoggedOut } from './renderScreens';
 
+// The build variant is fixed at start; the classic one is switched on per test.
+jest.mock('../../../config/AppConfig', () => ({ ...jest.requireActual('../../../config/AppConfig'), isClassic: false }));
+const buildVariant = jest.requireMock<{ isClassic: boolean }>('../../../config/AppConfig');
+
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 /** Holds the following probes open until `finish` is called. */
@@ -35,6 +39,7 @@ beforeEach(() => {
   linkingFake.reset();
   alertSpy.mockClear();
   jest.mocked(Clipboard.setString).mockClear();
+  buildVariant.isClassic = false;
 });
 
 describe('SystemInformationPage', () => {
@@ -110,6 +115,15 @@ describe('SystemInformationPage', () => {
     expect(linkingFake.opened).toEqual([store.systemStore.systemInformationMail]);
     expect(linkingFake.opened[0]).toMatch(/^mailto:/);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('offers neither mail nor copy in the classic build, but still its tables', async () => {
+    buildVariant.isClassic = true;
+    await openPage();
+    await act(async () => undefined);
+    expect(screen.getByText('User')).toBeTruthy();
+    expect(screen.queryByText('Per E-Mail senden')).toBeNull();
+    expect(screen.queryByText('Kopieren')).toBeNull();
   });
 });
 
