@@ -9,7 +9,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { NavigationLinking } from './navigation/linking';
 import './navigation/types';
 import { LoginNavigator } from './navigation/LoginNavigator';
-import { AutoLogoutDialog, LogoutDialog } from './pages/session/SessionDialogs';
+import { SessionDialogs } from './pages/session/SessionDialogs';
 import { AlertHost } from './platform/alert';
 import { integrity } from './platform/integrity';
 import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
@@ -73,8 +73,7 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
       <StatusBar backgroundColor={Colors.primary_blue} barStyle="light-content" />
       <SafeAreaView style={styles.fill}>
         <TAVUErrorBoundary onPressOk={() => store.logout(false)}>
-          <LogoutDialog />
-          <AutoLogoutDialog />
+          <SessionDialogs />
           <NavigationContainer
             ref={navigationRef}
             navigationInChildEnabled

@@ -1,7 +1,9 @@
 // The session's end: a warning in its last five minutes, and at its end a dialog that only logs out.
+// Both are drawn in one portal by `SessionDialogs`, the expiry dialog last, so it lies above an unanswered warning
+// (portals mounted in the same first render are stacked in reverse order by the kit).
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { Colors } from '../../components/theme/Colors';
 import { Tracking } from '../../services/analytics/Tracking';
@@ -37,26 +39,24 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
     store.logout();
   };
   return (
-    <Portal>
-      <Dialog
-        visible={store.loginStore.showSessionAlert}
-        onDismiss={acknowledge}
-        style={styles.dialog}
-        testID="session.warning">
-        <DialogTitle />
-        <Dialog.Content>
-          <Text variant="bodyMedium">{SESSION_WARNING_TEXT}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityRole="button" accessibilityLabel="OK" onPress={acknowledge}>
-            OK
-          </Button>
-          <Button accessibilityRole="button" accessibilityLabel="Logout" onPress={logoutNow}>
-            Jetzt ausloggen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog
+      visible={store.loginStore.showSessionAlert}
+      onDismiss={acknowledge}
+      style={styles.dialog}
+      testID="session.warning">
+      <DialogTitle />
+      <Dialog.Content>
+        <Text variant="bodyMedium">{SESSION_WARNING_TEXT}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button accessibilityRole="button" accessibilityLabel="OK" onPress={acknowledge}>
+          OK
+        </Button>
+        <Button accessibilityRole="button" accessibilityLabel="Logout" onPress={logoutNow}>
+          Jetzt ausloggen
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 });
 
@@ -69,26 +69,38 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
     store.logout();
   };
   return (
-    <Portal>
-      <Dialog
-        visible={store.loginStore.showSessionExpired}
-        dismissable={false}
-        dismissableBackButton={false}
-        theme={opaqueBackdrop}
-        style={styles.dialog}
-        testID="session.expired">
-        <DialogTitle />
-        <Dialog.Content>
-          <Text variant="bodyMedium">{SESSION_EXPIRED_TEXT}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button accessibilityRole="button" accessibilityLabel="OK" onPress={logout}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog
+      visible={store.loginStore.showSessionExpired}
+      dismissable={false}
+      dismissableBackButton={false}
+      theme={opaqueBackdrop}
+      style={styles.dialog}
+      testID="session.expired">
+      <DialogTitle />
+      <Dialog.Content>
+        <Text variant="bodyMedium">{SESSION_EXPIRED_TEXT}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button accessibilityRole="button" accessibilityLabel="OK" onPress={logout}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 });
 
 const styles = StyleSheet.create({ dialog: { backgroundColor: Colors.white } });
+
+/** The two session dialogs in the portal layer, the expiry dialog above the warning. */
+export function SessionDialogs(): React.JSX.Element {
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <LogoutDialog />
+      </View>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <AutoLogoutDialog />
+      </View>
+    </Portal>
+  );
+}

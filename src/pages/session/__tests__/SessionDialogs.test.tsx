@@ -5,7 +5,7 @@ import { Tracking } from '../../../services/analytics/Tracking';
 import { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen, within } from '../../../test-utils/render';
 import { logInWithMock } from '../../info/__tests__/renderScreens';
-import { AutoLogoutDialog, LogoutDialog, SESSION_EXPIRED_TEXT, SESSION_WARNING_TEXT } from '../SessionDialogs';
+import { SESSION_EXPIRED_TEXT, SESSION_WARNING_TEXT, SessionDialogs } from '../SessionDialogs';
 
 const DURATION = AppConfig.SESSION_DURATION_IN_SECONDS;
 
@@ -36,13 +36,7 @@ async function loggedInDialogs() {
   const store = new Store();
   const backend = await logInWithMock(store);
   const deleteToken = jest.spyOn(backend, 'logout');
-  render(
-    <>
-      <LogoutDialog />
-      <AutoLogoutDialog />
-    </>,
-    { store },
-  );
+  render(<SessionDialogs />, { store });
   return { store, deleteToken };
 }
 
@@ -88,6 +82,9 @@ describe('session dialogs', () => {
     expect(expired()).toBeTruthy();
     expect(warning()).toBeTruthy();
     expect(screen.getAllByText('Automatischer Logout')).toHaveLength(2);
+    // The expiry dialog lies above the unanswered warning: drawn after it in the portal layer.
+    const drawn = screen.getAllByText(/Sie (werden|wurden) /).map(text => text.props.children);
+    expect(drawn).toEqual([SESSION_WARNING_TEXT, SESSION_EXPIRED_TEXT]);
   });
 
   it.each([
@@ -161,12 +158,7 @@ describe('session dialogs', () => {
   });
 
   it('shows nothing while nobody is logged in', () => {
-    render(
-      <>
-        <LogoutDialog />
-        <AutoLogoutDialog />
-      </>,
-    );
+    render(<SessionDialogs />);
     act(() => {
       jest.advanceTimersByTime(DURATION * 1000);
     });
