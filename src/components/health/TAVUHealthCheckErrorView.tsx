@@ -1,22 +1,11 @@
 import React from 'react';
-import {
-  Image,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
-import logo from '../../assets/images/tavuapp_logo.png';
+import { Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { linking } from '../../platform/linking';
 import type { HealthCheckError } from '../../stores/core/SecurityStore';
+import { AppLogo } from '../AppLogo';
 import { TAVUAppButton } from '../TAVUAppButton';
 import { Colors } from '../theme/Colors';
-
-const logoSource: ImageSourcePropType = typeof logo === 'string' ? { uri: logo } : logo;
 
 function openStorePage(): void {
   // A store page that cannot be opened changes nothing; the view stays.
@@ -35,7 +24,9 @@ export function TAVUHealthCheckErrorView({
   return (
     <View style={styles.container}>
       <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
-      <Image source={logoSource} style={styles.logo} accessibilityIgnoresInvertColors />
+      <View style={styles.logo}>
+        <AppLogo size={160} />
+      </View>
       <Text style={[textStyle, styles.title]} accessibilityRole="header">
         {healthCheckError.title}
       </Text>
@@ -50,7 +41,7 @@ export function TAVUHealthCheckErrorView({
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  logo: { width: 160, height: 160, marginBottom: 24 },
+  logo: { marginBottom: 24 },
   title: { fontSize: 24, fontWeight: 'bold' },
   text: { textAlign: 'center', color: Colors.black, fontSize: 16, marginBottom: 12 },
   button: { marginTop: 12 },

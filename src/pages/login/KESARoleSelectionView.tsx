@@ -5,7 +5,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { QXText } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
 import { useStore } from '../../stores/StoreProvider';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../../components/AppLogo';
 import { TAVUUserLoginItem } from './TAVUUserLoginItem';
 
 export const ROLE_CHOICE_TEXT =

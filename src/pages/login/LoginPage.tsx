@@ -14,7 +14,7 @@ import { Tracking } from '../../services/analytics/Tracking';
 import type { Store } from '../../stores/Store';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
-import { AppLogo } from './AppLogo';
+import { AppLogo } from '../../components/AppLogo';
 import { KESARoleSelectionView } from './KESARoleSelectionView';
 import { TAVULoginDataView } from './TAVULoginDataView';
 

@@ -16,7 +16,10 @@ const ROLE_TABLE: KESARolePermission[] = [
   { id: '702', display: 'Apotheke', supported: false },
   { id: '705', display: 'Impfstelle', supported: true },
 ];
-const GDA_LOGIN: GDALogin = { gdaId: { id: '1.2.40.0.34.99' }, kesaRoles: [{ id: '700' }, { id: '702' }, { id: '705' }] };
+const GDA_LOGIN: GDALogin = {
+  gdaId: { id: '1.2.40.0.34.99' },
+  kesaRoles: [{ id: '700' }, { id: '702' }, { id: '705' }],
+};
 
 function waitingForRole(store: Store): void {
   act(() =>

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { Colors } from '../../components/theme/Colors';
+import { Colors } from './theme/Colors';
 
 /** The app logo: a white record sheet with a cross on the blue disc. */
 export function AppLogo({ size = 120 }: { size?: number }): React.JSX.Element {
