@@ -1,4 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { getBackendService } from '../services/backend/BackendService';
+import type { BackendService } from '../services/backend/types';
 import { CountryCodesStore } from './core/CountryCodesStore';
 import { SecurityStore } from './core/SecurityStore';
 import { SystemStore } from './core/SystemStore';
@@ -19,8 +21,15 @@ import { HistoryStore } from './person/HistoryStore';
 import { ImpfpassStore } from './person/ImpfpassStore';
 import { PersonSucheStore } from './person/PersonSucheStore';
 
+/** What the root store is given by the composition root (the app's start, the browser entry, a test). */
+export interface StoreDependencies {
+  backend: BackendService;
+}
+
 /** The root store: one instance of each child store; a logout replaces all but `systemStore`. */
 export class Store {
+  /** The one backend of this run; child stores reach it as `this.backend`. */
+  readonly backend: BackendService;
   loginStore!: LoginStore;
   impfstoffeStore!: ImpfstoffeStore;
   personSucheStore!: PersonSucheStore;
@@ -41,7 +50,8 @@ export class Store {
   indikationBearbeitenStore!: IndikationBearbeitenStore;
   systemStore: SystemStore;
 
-  constructor() {
+  constructor(dependencies: StoreDependencies = { backend: getBackendService() }) {
+    this.backend = dependencies.backend;
     this.assignSessionStores();
     this.systemStore = new SystemStore(this);
     makeObservable<Store>(this, {
@@ -133,6 +143,6 @@ export class Store {
   }
 }
 
-export function createStore(): Store {
-  return new Store();
+export function createStore(dependencies?: StoreDependencies): Store {
+  return new Store(dependencies);
 }

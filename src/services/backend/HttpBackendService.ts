@@ -37,7 +37,7 @@ import type {
   SamlLogoutRequest,
   TestTokenRequest,
   TokenReplyHeaders,
-} from './BackendService';
+} from './types';
 
 export const SESSION_TIMEOUT_MS = 30000;
 export const ROLE_PERMISSIONS_TIMEOUT_MS = 60000;

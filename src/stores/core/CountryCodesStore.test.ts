@@ -1,20 +1,16 @@
-import { backendService } from '../../services/backend/BackendService';
+import type { BackendService } from '../../services/backend/types';
 import type { CountryCode, CountryCodesReply } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import type { Store } from '../Store';
 import { countryPickerItems, CountryCodesStore } from './CountryCodesStore';
 
-jest.mock('../../services/backend/BackendService', () => ({
-  backendService: { countryCodes: jest.fn() },
-}));
-
-const countryCodes = backendService.countryCodes as jest.MockedFunction<typeof backendService.countryCodes>;
+const countryCodes = jest.fn<ReturnType<BackendService['countryCodes']>, []>();
 
 const country = (alpha3Code: string, shortNameDe: string): CountryCode => ({ alpha3Code, shortNameDe }) as CountryCode;
 const reply = (...list: CountryCode[]): CountryCodesReply => ({ countryCodes: list }) as CountryCodesReply;
 
-// This store never reaches its siblings, so a stand-in root store is enough.
-const newStore = () => new CountryCodesStore({} as Store);
+// This store never reaches its siblings, so a stand-in root store with only its backend is enough.
+const newStore = () => new CountryCodesStore({ backend: { countryCodes } } as unknown as Store);
 
 beforeEach(() => countryCodes.mockReset());
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { backendService } from '../../services/backend/BackendService';
 import type { CountryCode, CountryCodesReply, PickerItem } from '../../types';
+import type { TAVUError } from '../../utils/errors';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 
@@ -27,7 +27,7 @@ export function countryPickerItems(countryCodes: readonly CountryCode[] | undefi
 export class CountryCodesStore extends ChildStore {
   isFetching = false;
   countryCodes: CountryCode[] | undefined = undefined;
-  error: unknown = undefined;
+  error: TAVUError | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
@@ -51,7 +51,7 @@ export class CountryCodesStore extends ChildStore {
     this.countryCodes = reply.countryCodes;
   }
 
-  setError(error: unknown): void {
+  setError(error: TAVUError | undefined): void {
     this.error = error;
   }
 
@@ -61,14 +61,10 @@ export class CountryCodesStore extends ChildStore {
 
   /** Loads the list again on every call; a failure keeps the previous list. */
   async fetchCountryCodes(): Promise<void> {
-    this.setError(undefined);
-    this.setIsFetching(true);
-    try {
-      this.setCountryCodes(await backendService.countryCodes());
-    } catch (error) {
-      this.setError(error);
-    } finally {
-      this.setIsFetching(false);
-    }
+    await this.runStep(
+      () => this.backend.countryCodes(),
+      reply => this.setCountryCodes(reply),
+      { track: false },
+    );
   }
 }
