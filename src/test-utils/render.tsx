@@ -4,8 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTheme } from '../components/theme/appTheme';
 import { paperSettings } from '../components/theme/paperSettings';
-import { Store } from '../stores/Store';
+import type { Store } from '../stores/Store';
 import { StoreProvider } from '../stores/StoreProvider';
+import { createTestStore } from './store';
 
 export * from '@testing-library/react-native';
 
@@ -23,12 +24,12 @@ export function TestProviders({ store, children }: { store: Store; children: Rea
 }
 
 /**
- * Renders `ui` inside the app's providers with a fresh root store (or the one given) and returns the store with
+ * Renders `ui` inside the app's providers with a fresh root store over the mock (or the one given) and returns the store with
  * RNTL's result; `rerender` keeps the providers and the store.
  */
 export function render(
   ui: React.ReactElement,
-  { store = new Store(), ...options }: { store?: Store } & Omit<RenderOptions, 'wrapper'> = {},
+  { store = createTestStore(), ...options }: { store?: Store } & Omit<RenderOptions, 'wrapper'> = {},
 ) {
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <TestProviders store={store}>{children}</TestProviders>

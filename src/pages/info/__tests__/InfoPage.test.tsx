@@ -7,7 +7,7 @@ import { PAGES } from '../../../utils/constants';
 import { TAVUError } from '../../../utils/errors';
 import { InfoPageName } from '../InfoPageName';
 import * as infoDocuments from '../infoDocuments';
-import { renderLoggedOut } from './renderScreens';
+import { renderLoggedOut } from '../../../test-utils/renderScreens';
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 

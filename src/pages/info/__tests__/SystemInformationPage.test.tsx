@@ -6,7 +6,7 @@ import { probeFake } from '../../../services/health/probe.fake';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
 import { visibleSections } from '../SystemInformationPage';
-import { renderLoggedOut } from './renderScreens';
+import { renderLoggedOut } from '../../../test-utils/renderScreens';
 
 // The build variant is fixed at start; the classic one is switched on per test.
 jest.mock('../../../config/AppConfig', () => ({ ...jest.requireActual('../../../config/AppConfig'), isClassic: false }));

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '../../../test-utils/render';
 import type { GDALogin, KESARolePermission } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { renderLoggedOut } from '../../info/__tests__/renderScreens';
+import { renderLoggedOut } from '../../../test-utils/renderScreens';
 import { isSideBySide, ROLE_CHOICE_TEXT } from '../KESARoleSelectionView';
 import { CALLBACK_DELAY_MS, LOGIN_START_DELAY_MS } from '../LoginPage';
 

@@ -5,7 +5,7 @@ import { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES, STACKS } from '../../../utils/constants';
 import { InfoPageName } from '../../info/InfoPageName';
-import { logInWithMock, renderLoggedIn, renderLoggedOut } from '../../info/__tests__/renderScreens';
+import { logInWithMock, renderLoggedIn, renderLoggedOut } from '../../../test-utils/renderScreens';
 
 const UNIQUE_ID = '3f1c9b2e-0000-4000-8000-000000000001';
 

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { Tracking } from '../../../services/analytics/Tracking';
 import { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen, within } from '../../../test-utils/render';
-import { logInWithMock } from '../../info/__tests__/renderScreens';
+import { logInWithMock } from '../../../test-utils/renderScreens';
 import { SESSION_EXPIRED_TEXT, SESSION_WARNING_TEXT, SessionDialogs } from '../SessionDialogs';
 
 const DURATION = AppConfig.SESSION_DURATION_IN_SECONDS;

@@ -11,7 +11,7 @@ import type { GDALogin, KESARolePermission } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { Store } from '../../Store';
 import type { LoginStore } from '../LoginStore';
-import { ScriptedBackend } from './scriptedBackend';
+import { ScriptedBackend } from '../../../test-utils/scriptedBackend';
 
 jest.mock('../../../services/login/requests', () => ({
   ...jest.requireActual('../../../services/login/requests'),

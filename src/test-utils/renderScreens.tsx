@@ -1,13 +1,14 @@
 // Renders the real navigators around the frame's screens, with a fresh root store (or the given one).
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { LoginNavigator } from '../../../navigation/LoginNavigator';
-import { navigateTo } from '../../../navigation/navigate';
-import { MockBackendService } from '../../../mock/MockBackendService';
-import { setBackendServiceForTests } from '../../../services/backend/BackendService';
-import { Store } from '../../../stores/Store';
-import { act, render } from '../../../test-utils/render';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { LoginNavigator } from '../navigation/LoginNavigator';
+import { navigateTo } from '../navigation/navigate';
+import { MockBackendService } from '../mock/MockBackendService';
+import { setBackendServiceForTests } from '../services/backend/BackendService';
+import type { Store } from '../stores/Store';
+import { act, render } from './render';
+import { createTestStore } from './store';
 
 function renderNavigator(navigator: React.ReactElement, store: Store) {
   const ref = createNavigationContainerRef();
@@ -25,7 +26,7 @@ function renderNavigator(navigator: React.ReactElement, store: Store) {
 }
 
 /** The logged-out stack at the login screen. */
-export function renderLoggedOut(store: Store = new Store()) {
+export function renderLoggedOut(store: Store = createTestStore()) {
   return renderNavigator(<LoginNavigator />, store);
 }
 

@@ -8,8 +8,8 @@ import type {
   RequestHook,
   TestTokenRequest,
   TokenReplyHeaders,
-} from '../../../services/backend/BackendService';
-import type { GDA, KESARolePermission } from '../../../types';
+} from '../services/backend/types';
+import type { GDA, KESARolePermission } from '../types';
 
 export interface SessionClient {
   accessToken: string | null | undefined;
