@@ -1,5 +1,6 @@
 import { readBuildSettings, type BuildSettings } from './buildSettings';
 import { createEnvironments, ENVIRONMENT_NAMES, type EnvironmentName, type EnvironmentRecord } from './environments';
+import { checkSslPins, readSslPins, type SSLCertificate } from './sslPins';
 
 export interface AppConfigType {
   readonly SESSION_DURATION_IN_SECONDS: number;
@@ -34,16 +35,26 @@ export interface AppConfigType {
   readonly BUILD_NUMBER_WEB?: string;
   /** Basic-authentication credential of the test-token request; only set where the test login runs. */
   readonly TEST_TOKEN_CREDENTIAL?: { readonly username: string; readonly password: string };
+  /** The pinned-host table (deployment data from the build setting `SSL_PINS`), in table order. */
+  readonly SSL_CERTIFICATES: ReadonlyArray<SSLCertificate>;
 }
 
 export function resolveEnvironmentName(appEnv: string | undefined): EnvironmentName {
   return ENVIRONMENT_NAMES.find(name => name === appEnv) ?? 'testnosec';
 }
 
-/** Builds the configuration from the build settings; pure, so every environment can be checked in tests. */
-export function buildAppConfig(settings: BuildSettings): AppConfigType {
+/**
+ * Builds the configuration from the build settings; pure but for `warn`, so every environment can be checked in
+ * tests. Throws when the environment lacks a setting it cannot run without.
+ */
+export function buildAppConfig(
+  settings: BuildSettings,
+  warn: (message: string) => void = message => console.warn(message),
+): AppConfigType {
   const envName = resolveEnvironmentName(settings.APP_ENV);
   const env = createEnvironments(settings)[envName];
+  const pins = readSslPins(settings.SSL_PINS);
+  const pinCheck = checkSslPins(pins, env.security);
   const isMock = env.environment === 'mock';
   const skipLogin = isMock || env.environment === 'integration';
   const config: AppConfigType = {
@@ -81,17 +92,32 @@ export function buildAppConfig(settings: BuildSettings): AppConfigType {
       env.environment === 'integration'
         ? { username: settings.TEST_TOKEN_USER ?? '', password: settings.TEST_TOKEN_PASSWORD ?? '' }
         : undefined,
+    SSL_CERTIFICATES: Object.freeze(pins.certificates),
   };
-  assertSecrets(config, envName);
+  assertSettings(config, envName, pinCheck.fatal);
+  for (const message of pinCheck.warnings) {
+    warn(message);
+  }
   return config;
 }
 
 // The secrets are build settings; an environment that talks to the real backend without them must not start
-// and send empty credentials.
-function assertSecrets(config: AppConfigType, envName: EnvironmentName): void {
-  if (config.IS_MOCK) {
-    return;
+// and send empty credentials, nor a secured one run without pins.
+function assertSettings(config: AppConfigType, envName: EnvironmentName, pinProblem: string | undefined): void {
+  const problems: string[] = [];
+  if (pinProblem) {
+    problems.push(pinProblem);
   }
+  const missing = config.IS_MOCK ? [] : missingSettings(config);
+  if (missing.length > 0) {
+    problems.unshift(`missing build settings ${missing.join(', ')}`);
+  }
+  if (problems.length > 0) {
+    throw new Error(`Tevolix cannot start in the environment "${envName}": ${problems.join('; ')}.`);
+  }
+}
+
+function missingSettings(config: AppConfigType): string[] {
   const missing: string[] = [];
   if (!config.KESA_ROLES_SECRET) {
     missing.push('KESA_ROLES_SECRET');
@@ -105,11 +131,16 @@ function assertSecrets(config: AppConfigType, envName: EnvironmentName): void {
   ) {
     missing.push('TEST_TOKEN_USER', 'TEST_TOKEN_PASSWORD');
   }
-  if (missing.length > 0) {
-    throw new Error(
-      `Tevolix cannot start in the environment "${envName}": missing build settings ${missing.join(', ')}.`,
-    );
+  // The test login sends these two; empty ones would only fail at the backend.
+  if (config.ENV_NAME === 'integration') {
+    if (!config.BPK) {
+      missing.push('INTEGRATION_BPK');
+    }
+    if (!config.GDA_ID) {
+      missing.push('INTEGRATION_GDA_ID');
+    }
   }
+  return missing;
 }
 
 const settings = readBuildSettings();

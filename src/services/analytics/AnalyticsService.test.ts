@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../../config/AppConfig';
 import { ENVIRONMENT_NAMES } from '../../config/environments';
+import { completeBuildSettings } from '../../test-utils/buildSettings';
 import { createRecordingAnalyticsAgent } from '../../platform/analytics/recorder';
 import { createRecordingMonitoringAgent } from '../../platform/monitoring/recorder';
 import type { RecordingMonitoringAgent } from '../../platform/monitoring/types';
@@ -81,13 +82,7 @@ describe('AnalyticsService.initDynatrace', () => {
 
 describe('TAVUDynatrace', () => {
   it.each(ENVIRONMENT_NAMES)('environment %s: acts only in prod and prodnosec', envName => {
-    const { ENV_NAME } = buildAppConfig({
-      APP_ENV: envName,
-      KESA_ROLES_SECRET: 's',
-      APP_BE_SEC: 's',
-      TEST_TOKEN_USER: 'u',
-      TEST_TOKEN_PASSWORD: 'p',
-    });
+    const { ENV_NAME } = buildAppConfig({ ...completeBuildSettings, APP_ENV: envName });
     expect(isMonitoringInert(ENV_NAME)).toBe(envName !== 'prod' && envName !== 'prodnosec');
   });
 

@@ -1,5 +1,6 @@
 import { buildAppConfig } from '../../config/AppConfig';
 import { ENVIRONMENT_NAMES } from '../../config/environments';
+import { completeBuildSettings } from '../../test-utils/buildSettings';
 import { createRecordingAnalyticsAgent } from '../../platform/analytics/recorder';
 import type { AnalyticsAgent, RecordingAnalyticsAgent } from '../../platform/analytics/types';
 import { ERRORS, TAVUError } from '../../utils/errors';
@@ -435,13 +436,7 @@ describe('Tracking sending', () => {
 
   it.each(ENVIRONMENT_NAMES)('environment %s: silent only in mock and integration', envName => {
     expect(isAnalyticsSilent(envName)).toBe(envName === 'mock' || envName === 'integration');
-    const config = buildAppConfig({
-      APP_ENV: envName,
-      KESA_ROLES_SECRET: 's',
-      APP_BE_SEC: 's',
-      TEST_TOKEN_USER: 'u',
-      TEST_TOKEN_PASSWORD: 'p',
-    });
+    const config = buildAppConfig({ ...completeBuildSettings, APP_ENV: envName });
     expect(isAnalyticsSilent(config.ENV_NAME)).toBe(envName === 'mock' || envName === 'integration');
   });
 

@@ -1,5 +1,5 @@
 import { pinning } from '../../platform/pinning/fake';
-import { parseSslPins } from './sslCertificates';
+import { readSslPins } from '../../config/sslPins';
 import { setupSSLPinning } from './sslPinning';
 
 // 32-byte digests in Base64.
@@ -13,20 +13,23 @@ describe('pinned-host table from the build setting', () => {
       { host: 'Login.Tevolix.example', pin: `sha256/${KEY_B}` },
       { hostname: 'api.test.tevolix.example', key: KEY_A },
     ]);
-    expect(parseSslPins(setting)).toEqual([
-      { hostname: 'api.tevolix.example', key: KEY_A },
-      { hostname: 'login.tevolix.example', key: KEY_B },
-      { hostname: 'api.test.tevolix.example', key: KEY_A },
-    ]);
+    expect(readSslPins(setting)).toEqual({
+      certificates: [
+        { hostname: 'api.tevolix.example', key: KEY_A },
+        { hostname: 'login.tevolix.example', key: KEY_B },
+        { hostname: 'api.test.tevolix.example', key: KEY_A },
+      ],
+      dropped: [],
+    });
   });
 
   it.each([
-    ['absent', undefined],
-    ['empty', ''],
-    ['not JSON', '[{hostname: api}'],
-    ['no list', JSON.stringify({ hostname: 'api.tevolix.example', key: KEY_A })],
-  ])('an %s setting gives no pins and does not throw', (_name, setting) => {
-    expect(parseSslPins(setting)).toEqual([]);
+    ['absent', undefined, 'missing'],
+    ['empty', '', 'missing'],
+    ['not JSON', '[{hostname: api}', 'notJson'],
+    ['no list', JSON.stringify({ hostname: 'api.tevolix.example', key: KEY_A }), 'notList'],
+  ])('an %s setting gives no pins, says why, and does not throw', (_name, setting, problem) => {
+    expect(readSslPins(setting)).toEqual({ certificates: [], dropped: [], problem });
   });
 
   it.each([
@@ -36,9 +39,12 @@ describe('pinned-host table from the build setting', () => {
     ['a key of another length', { hostname: 'api.tevolix.example', key: `${KEY_A.slice(0, -1)}AAAA` }],
     ['a key that is no text', { hostname: 'api.tevolix.example', key: 42 }],
     ['no record', 'api.tevolix.example'],
-  ])('leaves out %s and keeps the valid records', (_name, bad) => {
-    const setting = JSON.stringify([bad, { hostname: 'api.tevolix.example', key: KEY_B }]);
-    expect(parseSslPins(setting)).toEqual([{ hostname: 'api.tevolix.example', key: KEY_B }]);
+  ])('leaves out %s, names its position and keeps the valid records', (_name, bad) => {
+    const setting = JSON.stringify([{ hostname: 'api.tevolix.example', key: KEY_B }, bad]);
+    expect(readSslPins(setting)).toEqual({
+      certificates: [{ hostname: 'api.tevolix.example', key: KEY_B }],
+      dropped: [1],
+    });
   });
 });
 
