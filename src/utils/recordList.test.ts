@@ -303,8 +303,9 @@ describe('getImmunisierungsTargetList', () => {
   const coding = (display: string, meaning?: string | null): Coding => ({ code: display, display, meaning });
   const two = [coding('FSME-Code', 'FSME'), coding('Masern')];
 
-  it.each<[string, Coding[] | null | undefined, boolean, string]>([
+  it.each<[string, (Coding | null)[] | null | undefined, boolean, string]>([
     ['one with bullets is bare', [coding('x', 'Masern')], true, 'Masern'],
+    ['null elements name nothing', [null, coding('x', 'Masern'), null], true, 'Masern'],
     ['two with bullets', two, true, '- FSME\n- Masern'],
     ['two without bullets', two, false, 'FSME\nMasern'],
     ['an empty meaning is used as it is', [coding('x', ''), coding('y', null)], false, '\ny'],

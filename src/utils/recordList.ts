@@ -223,10 +223,13 @@ export function getFeModelIdFromImmunisierungseintrag(entry: Immunisierungseintr
 
 /** Coded target diseases as text: one alone as it is, several on lines of their own, with "- " when asked. */
 export function getImmunisierungsTargetList(
-  codings: ReadonlyArray<Coding> | null | undefined,
+  codings: ReadonlyArray<Coding | null | undefined> | null | undefined,
   bullets = false,
 ): string {
-  const texts = (codings ?? []).map(coding => coding.meaning ?? coding.display ?? '');
+  // A null element of a reply's list names no target.
+  const texts = (codings ?? [])
+    .filter((coding): coding is Coding => coding != null)
+    .map(coding => coding.meaning ?? coding.display ?? '');
   const [only] = texts;
   if (texts.length === 1 && only !== undefined) {
     return only;

@@ -1,13 +1,18 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import type {
+  Coding,
   EntryRights,
   Immunisierungseintrag,
   ImmunStatus,
+  ImmunizationRecommendation,
+  ImpfrelevanteErkrankung,
   InstanceIdentifier,
   Patient,
   RolePermissions,
+  VaccineEntry,
 } from '../../types';
 import { ImmunisierungseintragTypes } from '../../utils/constants';
+import { ERRORS, TAVUError } from '../../utils/errors';
 import { computedFn } from '../../utils/memo';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
@@ -44,8 +49,9 @@ function isListed(entry: Immunisierungseintrag): boolean {
     return false;
   }
   if (entry.jsonType === ImmunisierungseintragTypes.Impfempfehlung) {
-    // Only recommendations written by a provider show, and only with an author or a time of writing.
-    return entry.arztEmpfehlung === true && !(entry.arzt === null && entry.autorDatum === null);
+    // Only recommendations written by a provider show, and only with an author or a time of writing
+    // (a field left out counts as missing, like a null one).
+    return entry.arztEmpfehlung === true && !(entry.arzt == null && entry.autorDatum == null);
   }
   return true;
 }
@@ -112,14 +118,18 @@ export function listImmunisierungseintraege(
       case ImmunisierungseintragTypes.Erkrankung: {
         const twin = erkrankungen.get(twinKey);
         if (twin) {
-          // The disease edit reads the entry's calendar dates and precisions from the twin.
-          entry.erkrankung = {
-            ...twin,
-            erkrankungStartIhe: source.erkrankungStart,
-            erkrankungEndeIhe: source.erkrankungEnde,
-            erkrankungStartGenauigkeit: source.erkrankungStartGenauigkeit,
-            erkrankungEndeGenauigkeit: source.erkrankungEndeGenauigkeit,
-          };
+          // The disease edit reads the entry's calendar dates and precisions from the twin. A date the entry
+          // lacks leaves the twin's own one in place, or the edit would send the disease without it.
+          const linked: ImpfrelevanteErkrankung = { ...twin };
+          if (source.erkrankungStart != null) {
+            linked.erkrankungStartIhe = source.erkrankungStart;
+            linked.erkrankungStartGenauigkeit = source.erkrankungStartGenauigkeit;
+          }
+          if (source.erkrankungEnde != null) {
+            linked.erkrankungEndeIhe = source.erkrankungEnde;
+            linked.erkrankungEndeGenauigkeit = source.erkrankungEndeGenauigkeit;
+          }
+          entry.erkrankung = linked;
           entry.isMyEntry = isOwnId(twin.authoringPerson?.organization?.orgIds, gdaId);
           entry.canEdit = (entry.isMyEntry && mayChange(entries?.erkrankung)) || manageAll;
         }
@@ -143,20 +153,200 @@ export function listImmunisierungseintraege(
   });
 }
 
+/** SNOMED CT code of COVID-19, the target of a vaccination exemption. */
+const COVID_19 = '840534001';
+
+/** The first recommendation against COVID-19 vaccination with a whole period; dropped recommendations count too. */
+export function findImpfpflichtAusnahme(record: ImpfpassRecord | undefined): ImmunizationRecommendation | undefined {
+  return (record?.immunStatus?.immunizationRecommendations ?? []).find(
+    recommendation =>
+      recommendation?.negationInd === true &&
+      recommendation.targetDiseases?.[0]?.code === COVID_19 &&
+      Boolean(recommendation.vaccinationPeriod?.from) &&
+      Boolean(recommendation.vaccinationPeriod?.to),
+  );
+}
+
+/** A date value or text as a local day; none counts as now. */
+function localDay(date: Date | string | null | undefined, now: number): string {
+  const value = date == null || date === '' ? new Date(now) : new Date(date);
+  return `${value.getFullYear()}-${value.getMonth()}-${value.getDate()}`;
+}
+
+/** What a vaccination form checks for an existing entry with the same day, vaccine, dose and batch. */
+export interface DuplicateQuery {
+  date: Date | string | null | undefined;
+  vaccine: Pick<VaccineEntry, 'vaccine'> | null | undefined;
+  dose: Pick<Coding, 'code'> | null | undefined;
+  lotNumber: string | null | undefined;
+  /** The entry being edited, which is not its own duplicate. */
+  femodelId?: string | null;
+}
+
+/** Whether one of the listed entries is a vaccination with the same day, vaccine, dose and batch. */
+export function hasDuplicate(
+  entries: ReadonlyArray<Immunisierungseintrag>,
+  { date, vaccine, dose, lotNumber, femodelId }: DuplicateQuery,
+  now: number = Date.now(),
+): boolean {
+  const day = localDay(date, now);
+  const vaccineCode = vaccine?.vaccine?.code;
+  const doseCode = dose?.code;
+  return entries.some(entry => {
+    const twin = entry.immunization;
+    if (!twin) {
+      return false;
+    }
+    // A stored vaccination without a batch field is never a duplicate; a null batch equals none given.
+    const sameBatch =
+      Object.prototype.hasOwnProperty.call(twin, 'lotNumber') &&
+      (twin.lotNumber === null ? lotNumber == null : twin.lotNumber === lotNumber);
+    return (
+      localDay(twin.occurrence, now) === day &&
+      Boolean(twin.vaccine?.code) &&
+      twin.vaccine?.code === vaccineCode &&
+      Boolean(twin.doseNumber?.code) &&
+      twin.doseNumber?.code === doseCode &&
+      sameBatch &&
+      (femodelId == null || twin.femodelId !== femodelId)
+    );
+  });
+}
+
+/** State of the latest load of one insurance number. */
+export interface ApiCallState {
+  isFetching: boolean;
+  error: TAVUError | undefined;
+}
+
+export type ImpfpassTab = 'CHRONOLOGIC' | 'ALPHABETIC' | 'MYENTRIES';
+
+/** The record key of a person: the insurance number's text, empty when it is missing. */
+export function recordKeyOf(patient: Pick<Patient, 'vsnr'> | null | undefined): string {
+  return patient?.vsnr?.extension ?? '';
+}
+
 export class ImpfpassStore extends ChildStore {
   /** The records loaded in this session, by insurance number. Held by reference: a load replaces a record whole. */
   dictionary = new Map<string, ImpfpassRecord>();
+  /** The latest load of each number. */
+  apiCallDic = new Map<string, ApiCallState>();
+  selectedTab: ImpfpassTab = 'ALPHABETIC';
+  /** The latest step of the store as a whole; the screens read the per-number state. */
+  error: TAVUError | undefined = undefined;
+  isFetching = false;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
       dictionary: observableShallow,
+      apiCallDic: observable,
+      selectedTab: observable,
+      error: observableRef,
+      isFetching: observable,
       setImpfpassRecord: action,
+      setSelectedTab: action,
+      initAPIDic: action,
+      setError: action,
+      setIsFetching: action,
     });
   }
 
   setImpfpassRecord(vsnr: string, record: ImpfpassRecord): void {
     this.dictionary.set(vsnr, record);
+  }
+
+  setSelectedTab(tab: string): void {
+    if (tab === 'CHRONOLOGIC' || tab === 'ALPHABETIC' || tab === 'MYENTRIES') {
+      this.selectedTab = tab;
+    }
+  }
+
+  /** A load of the number starts: loading, no error. */
+  initAPIDic(vsnr: string): void {
+    this.apiCallDic.set(vsnr, { isFetching: true, error: undefined });
+  }
+
+  /** Keeps an error under a number, or as the store's own when no number is given. */
+  setError(error: TAVUError | undefined, vsnr?: string): void {
+    if (vsnr === undefined) {
+      this.error = error;
+      return;
+    }
+    this.apiCallDic.set(vsnr, { isFetching: this.apiCallDic.get(vsnr)?.isFetching ?? false, error });
+  }
+
+  setIsFetching(isFetching: boolean, vsnr?: string): void {
+    if (vsnr === undefined) {
+      this.isFetching = isFetching;
+      return;
+    }
+    this.apiCallDic.set(vsnr, { isFetching, error: this.apiCallDic.get(vsnr)?.error });
+  }
+
+  /** Loads the person's record by bPK and keeps it under the person's number. Never fails. */
+  async fetchImpfpassByBPK(patient: Patient | null | undefined): Promise<void> {
+    const key = recordKeyOf(patient);
+    this.initAPIDic(key);
+    const result = await this.runStep(
+      async () => {
+        const bpk = patient?.bpk?.extension;
+        if (!bpk) {
+          throw new TAVUError(ERRORS.FEHLER_UNBEKANNT);
+        }
+        const reply = await this.backend.impfpass(bpk);
+        // A reply without a record is no record: the screen offers a retry instead of an empty page.
+        if (!reply || typeof reply !== 'object' || !Array.isArray(reply.immunisierungseintraege)) {
+          throw new TAVUError(ERRORS.NICHT_GEFUNDEN);
+        }
+        return reply;
+      },
+      reply =>
+        this.setImpfpassRecord(key, {
+          patient: patient as Patient,
+          immunStatus: reply.komplettImmunStatusCdaDoc,
+          immunisierungseintraege: reply.immunisierungseintraege,
+        }),
+      { quiet: true },
+    );
+    if (this.isRetired) {
+      return;
+    }
+    runInAction(() => {
+      if (!result.ok && !result.retired) {
+        this.setError(result.error, key);
+      }
+      this.setIsFetching(false, key);
+    });
+  }
+
+  /** Finds the person by insurance number, then loads the record. Never fails. */
+  async fetchImpfpassByVSNR(vsnr: string): Promise<void> {
+    this.initAPIDic(vsnr);
+    const found = await this.runStep(
+      async () => {
+        const patient = await this.backend.findUserByVSNR(vsnr);
+        // A search reply without a person says no more than one without data.
+        if (!patient) {
+          throw new TAVUError(ERRORS.KEINE_DATEN);
+        }
+        return patient;
+      },
+      undefined,
+      { quiet: true },
+    );
+    if (found.ok) {
+      await this.fetchImpfpassByBPK(found.value);
+    }
+    if (this.isRetired) {
+      return;
+    }
+    runInAction(() => {
+      if (!found.ok && !found.retired) {
+        this.setError(found.error, vsnr);
+      }
+      this.setIsFetching(false, vsnr);
+    });
   }
 
   /** The listed entries of the record loaded under an insurance number; empty when none is loaded. */
@@ -168,4 +358,21 @@ export class ImpfpassStore extends ChildStore {
       loginStore.selectedRolePermissions?.permissions,
     );
   });
+
+  /** The COVID-19 vaccination exemption of the number's record, if any. */
+  readonly getImpfpflichtAusnahme = computedFn((vsnr: string): ImmunizationRecommendation | undefined =>
+    findImpfpflichtAusnahme(this.dictionary.get(vsnr)),
+  );
+
+  /** Whether the number's record already lists a vaccination with this day, vaccine, dose and batch. */
+  immunisierungseintragExists(
+    vsnr: string,
+    date: DuplicateQuery['date'],
+    vaccine: DuplicateQuery['vaccine'],
+    dose: DuplicateQuery['dose'],
+    lotNumber: DuplicateQuery['lotNumber'],
+    femodelId?: string | null,
+  ): boolean {
+    return hasDuplicate(this.getImmunisierungseintraegeByVSNR(vsnr), { date, vaccine, dose, lotNumber, femodelId });
+  }
 }
