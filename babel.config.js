@@ -6,6 +6,9 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [] : [['transform-inline-environment-variables', { include: inlined }]],
+    // The worklets plugin (last) compiles the camera's frame callbacks for the frame thread.
+    plugins: isTest
+      ? []
+      : [['transform-inline-environment-variables', { include: inlined }], 'react-native-worklets/plugin'],
   };
 };

@@ -6,9 +6,7 @@ process.env.TEST_TOKEN_USER = process.env.TEST_TOKEN_USER || 'tester';
 process.env.TEST_TOKEN_PASSWORD = process.env.TEST_TOKEN_PASSWORD || 'testpass';
 
 // Native modules that cannot load in Jest: the mock a package ships where there is one ...
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
@@ -29,6 +27,8 @@ jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/fa
 jest.mock('./src/platform/monitoring', () => require('./src/platform/monitoring/fake'));
 // The camera permission (react-native-vision-camera is native): a scripted fake (tests set cameraPermissionFake).
 jest.mock('./src/platform/cameraPermission', () => require('./src/platform/cameraPermission/fake'));
+// The camera itself: a fake that tests feed with text blocks or codes (cameraFake).
+jest.mock('./src/platform/camera', () => require('./src/platform/camera/fake'));
 // Login adapters: scriptable fakes (tests read inAppBrowserFake / linkingFake / eidAppFake).
 jest.mock('./src/platform/inAppBrowser', () => require('./src/platform/inAppBrowser/fake'));
 jest.mock('./src/platform/linking', () => require('./src/platform/linking/fake'));
