@@ -1,0 +1,14 @@
+// The app's browser build configuration with the blank page as its only input.
+import { defineConfig, type ConfigEnv, type UserConfig } from 'vite';
+import appConfig from '../../vite.config.mts';
+
+export default defineConfig((env: ConfigEnv) => {
+  const config = (appConfig as (e: ConfigEnv) => UserConfig)(env);
+  return {
+    ...config,
+    build: {
+      ...config.build,
+      rolldownOptions: { ...config.build?.rolldownOptions, input: { blank: 'bench/blank/index.html' } },
+    },
+  };
+});
