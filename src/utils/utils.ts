@@ -268,3 +268,8 @@ export function getImpfsettingFromImmunization(immunization?: Immunization | nul
 export function getImpfprogrammFromImmunization(immunization?: Immunization | null): Zusatzklassifikation | undefined {
   return findZusatzklassifikation(immunization, ZUSATZKLASSIFIKATIONEN.IMPFPROGRAMM_ART.code);
 }
+
+/** A deep copy of a JSON value through its text: shares no list or record with the original. */
+export function copyJson<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
