@@ -15,6 +15,7 @@ run npx eslint --max-warnings 0 .
 run npx tsc --noEmit -p tsconfig.json
 run npx tsc --noEmit -p tsconfig.web.json
 run npx jest --ci --json --outputFile=reports/jest.json
+run npx jest --ci -c jest.west.config.js
 if APP_ENV=mock npx vite build --logLevel warn; then
   PLAYWRIGHT_TRANSFORM_CACHE_DIR=node_modules/.cache/playwright run npx playwright test
 else
