@@ -315,6 +315,10 @@ const TEXTS: ReadonlyArray<[string, string]> = [
     'bearbeiten.alert_abbrechen_message',
     'Ihre Änderungen wurden noch nicht gespeichert. Wollen Sie die Bearbeitung trotzdem beenden?',
   ],
+  [
+    'bearbeiten.kein_dokument_message',
+    'Dieser Eintrag kann weder geändert noch storniert werden, weil ihm die Kennung des gespeicherten Dokuments fehlt.',
+  ],
   ['stornieren.alert_confirm_title', 'Impfeintrag stornieren'],
   ['stornieren.alert_confirm_text', 'Sind Sie sicher, dass der ausgewählte Impfeintrag storniert werden soll?'],
   ['stornieren.erfolg_title', 'Impfeintrag storniert'],
@@ -486,7 +490,7 @@ const GROUP_SIZES: ReadonlyArray<[string, number]> = [
   ['impfung.impfung_erfassen', 38],
   ['impfdaten_verwalten', 2],
   ['erfassen', 4],
-  ['bearbeiten', 9],
+  ['bearbeiten', 10],
   ['stornieren', 4],
   ['impfung_nachtragen', 9],
   ['impfnachtrag_bearbeiten', 6],
@@ -503,7 +507,7 @@ describe('message catalogue', () => {
 
   it('holds exactly the expected keys and texts', () => {
     expect(Object.fromEntries(actual)).toEqual(Object.fromEntries(TEXTS));
-    expect(actual).toHaveLength(297);
+    expect(actual).toHaveLength(298);
   });
 
   it('returns every text through the lookup', () => {

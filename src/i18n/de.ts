@@ -265,6 +265,8 @@ export const de = {
     alert_abbrechen_title: 'Bearbeiten beenden?',
     alert_abbrechen_message:
       'Ihre Änderungen wurden noch nicht gespeichert. Wollen Sie die Bearbeitung trotzdem beenden?',
+    kein_dokument_message:
+      'Dieser Eintrag kann weder geändert noch storniert werden, weil ihm die Kennung des gespeicherten Dokuments fehlt.',
   },
   stornieren: {
     alert_confirm_title: 'Impfeintrag stornieren',

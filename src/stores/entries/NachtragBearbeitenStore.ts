@@ -1,3 +1,9 @@
-import { ChildStore } from '../ChildStore';
+import { Tracking } from '../../services/analytics/Tracking';
+import { OpenedImmunizationStore } from './OpenedImmunizationStore';
 
-export class NachtragBearbeitenStore extends ChildStore {}
+/** A caught-up vaccination opened for viewing: it is never changed, only cancelled. */
+export class NachtragBearbeitenStore extends OpenedImmunizationStore {
+  protected trackStornierenBestaetigt(): void {
+    Tracking.bearbeiten.nachtrag.stornierenBestaetigt();
+  }
+}
