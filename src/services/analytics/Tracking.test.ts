@@ -342,17 +342,43 @@ describe('Tracking.trackError', () => {
     const { agent, tracking } = setUp();
     tracking.trackError(new TAVUError(ERRORS.KEINE_DATEN));
     tracking.trackError(new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-1', { userMessage: 'Nein', errorCode: 'E1' }));
+    tracking.trackError(new TAVUError(ERRORS.FEHLER_AUTH, null, null));
     expect(agent.calls).toEqual([
       { type: 'event', category: 'FEHLER', action: 'KEINE_DATEN', options: { name: '{"errorCode":"KEINE_DATEN"}' } },
       {
         type: 'event',
         category: 'FEHLER',
         action: 'FEHLER_BACKEND',
-        options: {
-          name: '{"errorCode":"FEHLER_BACKEND","tavuBackendError":{"userMessage":"Nein","errorCode":"E1"},"contextId":"ctx-1"}',
-        },
+        options: { name: '{"errorCode":"FEHLER_BACKEND","tavuBackendError":{"errorCode":"E1"},"contextId":"ctx-1"}' },
+      },
+      {
+        type: 'event',
+        category: 'FEHLER',
+        action: 'FEHLER_AUTH',
+        options: { name: '{"errorCode":"FEHLER_AUTH","contextId":null}' },
       },
     ]);
+  });
+
+  it("sends of the backend's error body its code only: its messages and any other field stay home", () => {
+    const { agent, tracking } = setUp();
+    const body = {
+      userMessage: 'Max Mustermann, 1237 210385, nicht eindeutig',
+      errorCode: 'KLU-17',
+      errorMessage: 'vsnr=1237210385 nachname=Mustermann',
+      patient: { vsnr: '1237210385' },
+    };
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-2', body);
+    Object.assign(failure, { request: { url: '/klu/search?vsnr=1237210385' } });
+    tracking.trackError(failure);
+    const sent = JSON.stringify(agent.calls);
+    const [call] = agent.calls;
+    expect(call?.type === 'event' && JSON.parse(String(call.options.name))).toEqual({
+      errorCode: 'FEHLER_BACKEND',
+      tavuBackendError: { errorCode: 'KLU-17' },
+      contextId: 'ctx-2',
+    });
+    expect(sent).not.toMatch(/1237|Mustermann/);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 import { AppConfig } from '../../config/AppConfig';
 import { analyticsAgent } from '../../platform/analytics';
 import type { AnalyticsAgent } from '../../platform/analytics/types';
-import { ERRORS, isTAVUError } from '../../utils/errors';
+import { ERRORS, isTAVUError, type TAVUError } from '../../utils/errors';
 
 export const TrackingCategory = {
   FEHLER: 'FEHLER',
@@ -75,6 +75,21 @@ function messageOf(failure: unknown): string {
     return typeof message === 'string' ? message : '';
   }
   return '';
+}
+
+/**
+ * What of a failure may leave for analytics, a third party: the backend's messages can echo what was searched for
+ * (names, insurance numbers), so of its error body only its own code goes.
+ */
+function reportableError(failure: TAVUError): Pick<TAVUError, 'errorCode' | 'contextId'> & {
+  tavuBackendError?: { errorCode: string };
+} {
+  const backendCode = failure.tavuBackendError?.errorCode;
+  return {
+    errorCode: failure.errorCode,
+    ...(typeof backendCode === 'string' ? { tavuBackendError: { errorCode: backendCode } } : {}),
+    ...(failure.contextId !== undefined ? { contextId: failure.contextId } : {}),
+  };
 }
 
 export interface TrackingOptions {
@@ -149,10 +164,13 @@ export function createTracking({ agent, silent }: TrackingOptions) {
     trackScreen,
     trackSearch,
 
-    /** A failure as an error event: a `TAVUError` by its code with its JSON text, anything else as unknown. */
+    /**
+     * A failure as an error event: a `TAVUError` by its code, with its code, context id and the backend's own error
+     * code as JSON text; anything else as unknown.
+     */
     trackError(failure: unknown): void {
       if (isTAVUError(failure)) {
-        trackEvent(C.FEHLER, failure.errorCode, JSON.stringify(failure));
+        trackEvent(C.FEHLER, failure.errorCode, JSON.stringify(reportableError(failure)));
       } else {
         trackEvent(C.FEHLER, ERRORS.FEHLER_UNBEKANNT, messageOf(failure));
       }
