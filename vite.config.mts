@@ -97,8 +97,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
         shimMissingExports: true,
-        // gallery.html: the widget gallery that only the end-to-end tests open.
-        input: { main: 'index.html', gallery: 'gallery.html' },
+        // gallery.html: the widget gallery that only the end-to-end tests open, so only the "mock" build has it.
+        input: {
+          main: 'index.html',
+          ...(settings.APP_ENV === 'mock' ? { gallery: 'gallery.html' } : {}),
+        } as Record<string, string>,
       },
     },
   };

@@ -10,7 +10,7 @@ import type { Store } from './stores/Store';
 import { StoreProvider } from './stores/StoreProvider';
 
 /** The root component: keyboard handling, the root store, the control kit's theme, then the root view. */
-export function MainApplication({ store }: { store?: Store } = {}): React.JSX.Element {
+export function MainApplication({ store }: { store: Store }): React.JSX.Element {
   return (
     <View style={styles.fill}>
       <SafeAreaProvider>

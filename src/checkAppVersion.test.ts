@@ -1,6 +1,7 @@
 import { checkAppVersion } from './checkAppVersion';
 import { OfflineStorageService } from './services/storage/OfflineStorageService';
-import { Store } from './stores/Store';
+import type { Store } from './stores/Store';
+import { createTestStore } from './test-utils/store';
 import * as utils from './utils/utils';
 
 describe('checkAppVersion', () => {
@@ -10,7 +11,7 @@ describe('checkAppVersion', () => {
   let save: jest.SpyInstance;
 
   beforeEach(() => {
-    store = new Store();
+    store = createTestStore();
     stored = undefined;
     jest.spyOn(utils, 'getAppVersionNumber').mockReturnValue('2.0.0');
     jest.spyOn(OfflineStorageService, 'loadAppVersion').mockImplementation(async () => stored);

@@ -10,6 +10,7 @@ import { integrity } from '../platform/integrity';
 import { TAVUDynatrace } from '../services/analytics/AnalyticsService';
 import { OfflineStorageService } from '../services/storage/OfflineStorageService';
 import { Store } from '../stores/Store';
+import { createTestStore } from '../test-utils/store';
 import type { GDA } from '../types';
 
 // The identification screen crashes on demand, to reach the error boundary from inside the logged-in tree.
@@ -32,7 +33,7 @@ function logIn(store: Store) {
 
 describe('root view', () => {
   it('shows the logged-in tabs while logged in and the logged-out stack after logout', async () => {
-    const store = new Store();
+    const store = createTestStore();
     render(<MainApplication store={store} />);
     expect(screen.queryByText('Neuer Impfling')).toBeNull();
     act(() => logIn(store));
@@ -42,7 +43,7 @@ describe('root view', () => {
   });
 
   it('replaces everything by the health-check error view while its error is set', async () => {
-    const store = new Store();
+    const store = createTestStore();
     render(<MainApplication store={store} />);
     act(() => logIn(store));
     await screen.findByText('Neuer Impfling');
@@ -60,7 +61,7 @@ describe('root view', () => {
   });
 
   it('hides the screen behind an open dialog from screen readers', () => {
-    const store = new Store();
+    const store = createTestStore();
     render(<MainApplication store={store} />);
     const root = () => screen.getByTestId('app.root', { includeHiddenElements: true });
     expect(root().props.importantForAccessibility).toBe('auto');
@@ -69,7 +70,7 @@ describe('root view', () => {
   });
 
   it('runs its start-up effects once, in order, and installs the reply hook last', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const use = jest.spyOn(axios.interceptors.response, 'use');
     const enableLayoutAnimation = jest.fn();
     Object.assign(UIManager, { setLayoutAnimationEnabledExperimental: enableLayoutAnimation });
@@ -97,7 +98,7 @@ describe('root view', () => {
     const g = globalThis as { RN$Bridgeless?: boolean };
     g.RN$Bridgeless = true;
     try {
-      render(<MainApplication store={new Store()} />);
+      render(<MainApplication store={createTestStore()} />);
     } finally {
       delete g.RN$Bridgeless;
     }
@@ -108,7 +109,7 @@ describe('root view', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const report = jest.spyOn(TAVUDynatrace, 'reportErrorStacktrace');
     monitoringFake.reset();
-    const store = new Store();
+    const store = createTestStore();
     const logout = jest.spyOn(store, 'logout');
     render(<MainApplication store={store} />);
     mockCrash.now = true;
@@ -130,7 +131,7 @@ describe('root view', () => {
 
   it('blocks a device that fails the integrity check', () => {
     jest.spyOn(integrity, 'isCompromised').mockReturnValue(true);
-    render(<MainApplication store={new Store()} />);
+    render(<MainApplication store={createTestStore()} />);
     expect(screen.getByText('Gerät nicht unterstützt')).toBeTruthy();
     expect(screen.queryByTestId('app.root')).toBeNull();
   });

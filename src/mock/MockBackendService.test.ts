@@ -1,5 +1,5 @@
-import type { BackendService } from '../services/backend/BackendService';
-import { BACKEND_OPERATIONS } from '../services/backend/BackendService';
+import type { BackendService } from '../services/backend/types';
+import { BACKEND_OPERATIONS } from '../services/backend/types';
 import type {
   ContactMessage,
   GDA,

@@ -11,7 +11,7 @@ import type {
   RequestHook,
   SamlLogoutRequest,
   TestTokenRequest,
-} from '../services/backend/BackendService';
+} from '../services/backend/types';
 import type {
   Coding,
   ContactMessage,

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Store } from './Store';
+import { createTestStore } from '../test-utils/store';
 import { StoreProvider, useStore } from './StoreProvider';
 
 const SESSION_FIELDS = [
@@ -27,12 +28,12 @@ const SESSION_FIELDS = [
 
 describe('Store', () => {
   it('builds every child store with the root store', () => {
-    const store = new Store();
+    const store = createTestStore();
     [...SESSION_FIELDS, 'systemStore' as const].forEach(field => expect(store[field].store).toBe(store));
   });
 
   it('a logout, also when not logged in, replaces the 18 session stores and keeps systemStore', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const before = Object.fromEntries(SESSION_FIELDS.map(f => [f, store[f]]));
     const system = store.systemStore;
     const logoutSpy = jest.spyOn(store.loginStore, 'logout');
@@ -66,14 +67,14 @@ describe('Store', () => {
   });
 
   it('passes absent logout flags on as absent', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const logoutSpy = jest.spyOn(store.loginStore, 'logout');
     await store.logout();
     expect(logoutSpy).toHaveBeenCalledWith(undefined, undefined);
   });
 
   it('replaces the stores even when the login store fails to log out', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const old = store.loginStore;
     jest.spyOn(old, 'logout').mockRejectedValue(new Error('boom'));
     await store.logout();
@@ -81,7 +82,7 @@ describe('Store', () => {
   });
 
   it('keeps the old stores in place until the login store has logged out', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const old = store.personSucheStore;
     let finish: () => void = () => undefined;
     jest.spyOn(store.loginStore, 'logout').mockReturnValue(new Promise<void>(resolve => (finish = resolve)));
@@ -99,21 +100,22 @@ describe('StoreProvider and useStore', () => {
     return <Text>da</Text>;
   }
 
-  it('keeps one root store across displays', () => {
+  it('keeps the first root store it was given across displays', () => {
     const seen: Store[] = [];
+    const first = createTestStore();
     const { rerender } = render(
-      <StoreProvider>
+      <StoreProvider store={first}>
         <ShowStore seen={seen} />
       </StoreProvider>,
     );
     rerender(
-      <StoreProvider>
+      <StoreProvider store={createTestStore()}>
         <ShowStore seen={seen} />
       </StoreProvider>,
     );
     expect(screen.getByText('da')).toBeTruthy();
     expect(seen.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(seen).size).toBe(1);
+    expect(new Set(seen)).toEqual(new Set([first]));
   });
 
   it('fails outside a provider', () => {

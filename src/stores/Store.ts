@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { getBackendService } from '../services/backend/BackendService';
 import type { BackendService } from '../services/backend/types';
 import { CountryCodesStore } from './core/CountryCodesStore';
 import { SecurityStore } from './core/SecurityStore';
@@ -50,7 +49,7 @@ export class Store {
   indikationBearbeitenStore!: IndikationBearbeitenStore;
   systemStore: SystemStore;
 
-  constructor(dependencies: StoreDependencies = { backend: getBackendService() }) {
+  constructor(dependencies: StoreDependencies) {
     this.backend = dependencies.backend;
     this.assignSessionStores();
     this.systemStore = new SystemStore(this);
@@ -143,6 +142,6 @@ export class Store {
   }
 }
 
-export function createStore(dependencies?: StoreDependencies): Store {
+export function createStore(dependencies: StoreDependencies): Store {
   return new Store(dependencies);
 }

@@ -1,11 +1,11 @@
 import React, { createContext, useContext, useState } from 'react';
-import { createStore, type Store } from './Store';
+import type { Store } from './Store';
 
 export const storeContext = createContext<Store | null>(null);
 
-/** Creates the root store on first display and keeps it for the provider's lifetime. */
-export function StoreProvider({ children, store }: { children: React.ReactNode; store?: Store }): React.JSX.Element {
-  const [rootStore] = useState<Store>(() => store ?? createStore());
+/** Hands the root store made by the composition root (or a test) to every view below; the first one given stays. */
+export function StoreProvider({ children, store }: { children: React.ReactNode; store: Store }): React.JSX.Element {
+  const [rootStore] = useState<Store>(store);
   return <storeContext.Provider value={rootStore}>{children}</storeContext.Provider>;
 }
 

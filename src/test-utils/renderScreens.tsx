@@ -5,7 +5,6 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { LoginNavigator } from '../navigation/LoginNavigator';
 import { navigateTo } from '../navigation/navigate';
 import { MockBackendService } from '../mock/MockBackendService';
-import { setBackendServiceForTests } from '../services/backend/BackendService';
 import type { Store } from '../stores/Store';
 import { act, render } from './render';
 import { createTestStore } from './store';
@@ -35,12 +34,14 @@ export function renderLoggedIn(store: Store) {
   return renderNavigator(<AppNavigator />, store);
 }
 
-/** Logs the store in through the test login over the mock backend; returns the mock (restored after the test). */
+/** Logs the store in through the test login of its mock backend (see `createTestStore`); returns that mock. */
 export async function logInWithMock(store: Store): Promise<MockBackendService> {
-  const backend = new MockBackendService();
-  const restore = setBackendServiceForTests(backend);
+  const backend = store.backend;
+  if (!(backend instanceof MockBackendService)) {
+    throw new Error('logInWithMock needs a store over the mock backend');
+  }
   // Logging out ends the session clock's chain of ticks, so no timer outlives the test.
-  afterEachRestore.push(restore, () => store.loginStore.logout());
+  afterEachRestore.push(() => store.loginStore.logout());
   await act(async () => {
     await store.loginStore.skipLogin();
   });

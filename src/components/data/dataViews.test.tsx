@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { SystemStore } from '../../stores/core/SystemStore';
-import { Store } from '../../stores/Store';
+import { createTestStore } from '../../test-utils/store';
 import { fireEvent, render, screen, within } from '../../test-utils/render';
 import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
 import { DataTable, DataTableItem } from './DataTable';
@@ -127,7 +127,7 @@ describe('DataTableItem', () => {
   ])('isPhone %s: title over the value or beside it', (isPhone, titleStyle) => {
     // The device kind comes from the test alone: the store's own reading of the facts would land later.
     jest.spyOn(SystemStore.prototype, 'initSystemInformation').mockResolvedValue();
-    const store = new Store();
+    const store = createTestStore();
     runInAction(() => {
       store.systemStore.deviceType = isPhone ? 'phone' : 'tablet';
     });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Store } from '../../stores/Store';
+import { createTestStore } from '../../test-utils/store';
 import { act, fireEvent, render, screen } from '../../test-utils/render';
 import type { GDA, KESARolePermission, Patient } from '../../types';
 import { iconPath } from '../AppIcon';
@@ -30,7 +31,7 @@ function patient(
 }
 
 function phoneStore(): Store {
-  const store = new Store();
+  const store = createTestStore();
   runInAction(() => {
     store.systemStore.deviceType = 'phone';
   });
@@ -122,7 +123,7 @@ describe('PatientenHeader', () => {
 
 describe('GDAHeader', () => {
   function providerStore(gda: GDA, display: string): Store {
-    const store = new Store();
+    const store = createTestStore();
     runInAction(() => {
       store.loginStore.gda = gda;
       store.loginStore.selectedRolePermissions = { id: '700', display, supported: true } as KESARolePermission;
@@ -229,7 +230,9 @@ describe('TAVUSearchbar', () => {
     expect(closeFill()).toBe('rgba(255, 255, 255, 0)');
     rerender(<TAVUSearchbar placeholder="SVNR" value="1234" testID="svnr" />);
     expect(closeFill()).toBe(Colors.item_txt_dark_grey);
-    rerender(<TAVUSearchbar placeholder="SVNR" value="1234" enabled={false} onChangeText={onChangeText} testID="svnr" />);
+    rerender(
+      <TAVUSearchbar placeholder="SVNR" value="1234" enabled={false} onChangeText={onChangeText} testID="svnr" />,
+    );
     expect(screen.UNSAFE_queryAllByProps({ d: iconPath('close') })).toHaveLength(0);
     fireEvent.press(screen.getByTestId('svnr-clear-icon'));
     expect(onChangeText).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Tracking } from '../../services/analytics/Tracking';
-import { Store } from '../../stores/Store';
+import { createTestStore } from '../../test-utils/store';
 import { StoreProvider } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
 import { PAGES, STACKS } from '../../utils/constants';
@@ -15,7 +15,7 @@ import { navigateTo } from '../navigate';
 const patient = { vsnr: { extension: '1237210385' } } as unknown as Patient;
 
 function renderApp() {
-  const store = new Store();
+  const store = createTestStore();
   const ref = createNavigationContainerRef();
   render(
     <SafeAreaProvider>
@@ -190,7 +190,7 @@ describe('logged-out stack', () => {
     const ref = createNavigationContainerRef();
     render(
       <SafeAreaProvider>
-        <StoreProvider store={new Store()}>
+        <StoreProvider store={createTestStore()}>
           <NavigationContainer ref={ref}>
             <LoginNavigator />
           </NavigationContainer>

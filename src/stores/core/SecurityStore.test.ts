@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { startLocalServer, type LocalServer } from '../../test-utils/localServer';
 import { pinning } from '../../platform/pinning/fake';
 import { getAppVersionNumber } from '../../utils/utils';
-import { createStore } from '../Store';
+import { createTestStore } from '../../test-utils/store';
 
 // Read lazily: modules imported before this line is run see the real configuration.
 const mockConfig = { SECURITY: true, BASE_URL: '' };
@@ -37,7 +37,7 @@ describe('SecurityStore health check', () => {
 
   it('sends a plain GET with the app type and version headers', async () => {
     server.handle(() => ({ status: 200 }));
-    await createStore().securityStore.runHealthCheck();
+    await createTestStore().securityStore.runHealthCheck();
     expect(server.requests).toHaveLength(1);
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'GET', url: '/healthCheck', body: '' });
@@ -50,7 +50,7 @@ describe('SecurityStore health check', () => {
     [503, '{"status":"wartung"}', 'Fehler'],
   ])('an error reply %i with a body blocks the app with its body as received', async (status, body, title) => {
     server.handle(() => ({ status, body, headers: { 'content-type': 'application/json' } }));
-    const store = createStore().securityStore;
+    const store = createTestStore().securityStore;
     await store.runHealthCheck(true);
     expect(store.isHealthCheckError).toEqual({ title, message: body, code: status });
     expect(store.healthCheckNetworkError).toBe(false);
@@ -63,7 +63,7 @@ describe('SecurityStore health check', () => {
     ['201', { status: 201, body: 'created' }],
   ])('%s passes', async (_name, reply) => {
     server.handle(() => reply);
-    const store = createStore().securityStore;
+    const store = createTestStore().securityStore;
     await store.runHealthCheck(true);
     expect(store.healthCheckError).toBeUndefined();
     expect(store.healthCheckNetworkError).toBe(false);
@@ -71,7 +71,7 @@ describe('SecurityStore health check', () => {
   });
 
   it('keeps a recorded error when a later check passes', async () => {
-    const store = createStore().securityStore;
+    const store = createTestStore().securityStore;
     server.handle(() => ({ status: 426, body: 'update' }));
     await store.runHealthCheck();
     server.handle(() => ({ status: 200 }));
@@ -91,7 +91,7 @@ describe('SecurityStore health check', () => {
     });
 
     it('passes silently at start', async () => {
-      const store = createStore().securityStore;
+      const store = createTestStore().securityStore;
       await store.runHealthCheck();
       expect(store.healthCheckError).toBeUndefined();
       expect(store.healthCheckNetworkError).toBe(false);
@@ -99,7 +99,7 @@ describe('SecurityStore health check', () => {
     });
 
     it('alerts the network error when asked to, and the next check clears the flag first', async () => {
-      const store = createStore().securityStore;
+      const store = createTestStore().securityStore;
       await store.runHealthCheck(true);
       expect(store.isHealthCheckNetworkError).toBe(true);
       expect(store.healthCheckError).toBeUndefined();
@@ -121,7 +121,7 @@ describe('SecurityStore health check', () => {
 
   it('sends nothing and changes nothing where the environment does not ask for the check', async () => {
     mockConfig.SECURITY = false;
-    const store = createStore().securityStore;
+    const store = createTestStore().securityStore;
     store.setHealthCheckNetworkError(true);
     await store.runHealthCheck(true);
     expect(server.requests).toHaveLength(0);
@@ -133,7 +133,7 @@ describe('certificate pinning', () => {
   beforeEach(() => pinning.reset());
 
   it('is set up once per security store: at start and again at every logout, with a fresh network flag', async () => {
-    const root = createStore();
+    const root = createTestStore();
     expect(pinning.calls.filter(call => call.type === 'setup')).toHaveLength(1);
     root.securityStore.setHealthCheckNetworkError(true);
     await root.logout();

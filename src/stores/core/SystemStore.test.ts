@@ -2,7 +2,7 @@ import { cameraPermissionFake } from '../../platform/cameraPermission/fake';
 import { deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { probeFake } from '../../services/health/probe.fake';
 import type { ProbeOutcome } from '../../services/health/probe';
-import { Store } from '../Store';
+import { createTestStore } from '../../test-utils/store';
 
 jest.mock('../../platform/deviceInfo', () => require('../../platform/deviceInfo/fake'));
 
@@ -27,7 +27,7 @@ describe('SystemStore', () => {
   it('gathers at construction: not a phone until the platform answers, loading until the probe ends', async () => {
     const probe = deferred<ProbeOutcome>();
     probeFake.respond = () => probe.promise;
-    const { systemStore } = new Store();
+    const { systemStore } = createTestStore();
     expect(systemStore.isPhone).toBe(false);
     expect(systemStore.systemInfo.deviceType).toBe('Unbekannt');
     expect(systemStore.loading).toBe(true);
@@ -57,14 +57,14 @@ describe('SystemStore', () => {
 
   it('shows a failed probe as its text', async () => {
     probeFake.respond = async () => ({ error: 'timeout of 30000ms exceeded ', isLoading: false });
-    const { systemStore } = new Store();
+    const { systemStore } = createTestStore();
     await settle();
     expect(systemStore.systemInfo.tavuappBackend).toBe('Fehler: timeout of 30000ms exceeded ');
     expect(systemStore.loading).toBe(false);
   });
 
   it('ends the run with loading false when platform queries fail, and keeps an earlier visitor id', async () => {
-    const { systemStore } = new Store();
+    const { systemStore } = createTestStore();
     await settle();
     deviceInfoFake.facts = {
       ...deviceInfoFake.facts,
@@ -91,7 +91,7 @@ describe('SystemStore', () => {
     const first = deferred<ProbeOutcome>();
     const second = deferred<ProbeOutcome>();
     probeFake.respond = () => first.promise;
-    const { systemStore } = new Store();
+    const { systemStore } = createTestStore();
     await settle();
 
     deviceInfoFake.facts = { ...deviceInfoFake.facts, carrierName: 'Zweitnetz' };
@@ -113,7 +113,7 @@ describe('SystemStore', () => {
     const first = deferred<ProbeOutcome>();
     const second = deferred<ProbeOutcome>();
     probeFake.respond = () => first.promise;
-    const { systemStore } = new Store();
+    const { systemStore } = createTestStore();
     await settle();
     probeFake.respond = () => second.promise;
     systemStore.initSystemInformation();
@@ -130,7 +130,7 @@ describe('SystemStore', () => {
   });
 
   it('reads the user facts from the current login store, also after a logout', async () => {
-    const root = new Store();
+    const root = createTestStore();
     const { systemStore } = root;
     await settle();
     root.loginStore.setUniqueId('id-27');

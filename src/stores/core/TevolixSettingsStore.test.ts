@@ -1,22 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { autorun } from 'mobx';
-import { backendService } from '../../services/backend/BackendService';
+import type { BackendService } from '../../services/backend/types';
+import { Tracking } from '../../services/analytics/Tracking';
 import { OfflineStorageService } from '../../services/storage/OfflineStorageService';
 import type { TevolixSettings } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import type { Store } from '../Store';
 import { TevolixSettingsStore } from './TevolixSettingsStore';
 
-jest.mock('../../services/backend/BackendService', () => ({
-  backendService: { tevolixSettings: jest.fn() },
-}));
-
-const tevolixSettings = backendService.tevolixSettings as jest.MockedFunction<typeof backendService.tevolixSettings>;
+const tevolixSettings = jest.fn<ReturnType<BackendService['tevolixSettings']>, []>();
 const CAMERA = OfflineStorageService.TAVU_KIVO_CAMERA_INFO_HASHES;
 const NFC = OfflineStorageService.TAVU_KIVO_NFC_INFO_HASHES;
 
-// This store never reaches its siblings, so a stand-in root store is enough.
-const newStore = () => new TevolixSettingsStore({} as Store);
+// This store never reaches its siblings, so a stand-in root store with only its backend is enough.
+const newStore = () => new TevolixSettingsStore({ backend: { tevolixSettings } } as unknown as Store);
 
 function withSettings(systemParams: Record<string, string>): TevolixSettingsStore {
   const store = newStore();
@@ -52,9 +49,11 @@ describe('fetchSettings', () => {
   it('keeps a failure in error with the defaults in force, and tries again on the next call', async () => {
     const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
     tevolixSettings.mockRejectedValueOnce(failure);
+    const trackError = jest.spyOn(Tracking, 'trackError');
     const store = newStore();
     await store.fetchSettings();
     expect(store.error).toBe(failure);
+    expect(trackError).not.toHaveBeenCalled();
     expect(store.isFetching).toBe(false);
     expect(store.vsnrInputEnabled).toBe(false);
 

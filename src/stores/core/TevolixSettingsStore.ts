@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { backendService } from '../../services/backend/BackendService';
 import { OfflineStorageService, type KivoInfoHashesKey } from '../../services/storage/OfflineStorageService';
 import type { TevolixSettings } from '../../types';
+import type { TAVUError } from '../../utils/errors';
 import { ConLog } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
@@ -42,7 +42,7 @@ function readFlag(value: unknown): boolean {
 export class TevolixSettingsStore extends ChildStore {
   isFetching = false;
   data: TevolixSettings | undefined = undefined;
-  error: unknown = undefined;
+  error: TAVUError | undefined = undefined;
   /** SHA-256 (hex) of the logged-in provider's id. */
   currentGDAHash: string | undefined = undefined;
   kivoScanCameraInfoHashes: string[] = [];
@@ -104,7 +104,7 @@ export class TevolixSettingsStore extends ChildStore {
     this.data = data;
   }
 
-  setError(error: unknown): void {
+  setError(error: TAVUError | undefined): void {
     this.error = error;
   }
 
@@ -125,16 +125,12 @@ export class TevolixSettingsStore extends ChildStore {
     if (this.data) {
       return;
     }
-    this.setError(undefined);
-    this.setIsFetching(true);
-    try {
-      this.setData(await backendService.tevolixSettings());
-    } catch (error) {
-      // Until a load succeeds the defaults apply; no screen shows this failure.
-      this.setError(error);
-    } finally {
-      this.setIsFetching(false);
-    }
+    // Until a load succeeds the defaults apply; no screen shows this failure, so it is not reported.
+    await this.runStep(
+      () => this.backend.tevolixSettings(),
+      settings => this.setData(settings),
+      { track: false },
+    );
   }
 
   private param(name: string): unknown {

@@ -5,7 +5,6 @@ import { inAppBrowser } from '../../platform/inAppBrowser';
 import { linking } from '../../platform/linking';
 import { sha256Hex } from '../../platform/crypto';
 import { Tracking } from '../../services/analytics/Tracking';
-import { backendService } from '../../services/backend/BackendService';
 import {
   SIGNATURE_HEADER,
   buildStartUrl,
@@ -316,7 +315,7 @@ export class LoginStore extends ChildStore {
     try {
       const jwtOrgLogin = await fetchJWTOrgLoginOIDC(parseTokenUrl(link));
       const gdaLogin = providerEntryOf(jwtOrgLogin);
-      const table = await backendService.fetchKESARolePermissions();
+      const table = await this.backend.fetchKESARolePermissions();
       // Only now: with the org-login fields set and no table the login screen would offer an empty role choice
       // instead of the failure of the table request.
       this.setOrgLogin(jwtOrgLogin, gdaLogin);
@@ -395,8 +394,8 @@ export class LoginStore extends ChildStore {
         // An empty token could never log in; say so instead of leaving the login screen without a word.
         throw new TAVUError(ERRORS.FEHLER_JWT);
       }
-      backendService.initWithAccessToken(accessToken, this.uniqueId);
-      backendService.addRequestInterceptor(
+      this.backend.initWithAccessToken(accessToken, this.uniqueId);
+      this.backend.addRequestInterceptor(
         async request => {
           // Computed as the request is prepared; a signature that cannot be built stops the request.
           request.headers.set(SIGNATURE_HEADER, await buildXRuxaAuthHeader(sessionKey));
@@ -404,10 +403,10 @@ export class LoginStore extends ChildStore {
         },
         failure => Promise.reject(failure),
       );
-      const gda = await backendService.gda();
+      const gda = await this.backend.gda();
       this.setGda(gda);
       if (!this.kesaRolePermissions) {
-        this.setKesaRolePermissions(await backendService.fetchKESARolePermissions());
+        this.setKesaRolePermissions(await this.backend.fetchKESARolePermissions());
       }
       this.setSelectedRolePermissions(
         gda.gdaKesaRole ? getKESARolePermissionByRoleId(this.kesaRolePermissions, gda.gdaKesaRole) : undefined,
@@ -416,7 +415,7 @@ export class LoginStore extends ChildStore {
         return;
       }
       await this.setCurrentGDAHash();
-      backendService.addResponseInterceptor(undefined, failure => this.onSessionFailure(failure, accessToken));
+      this.backend.addResponseInterceptor(undefined, failure => this.onSessionFailure(failure, accessToken));
       this.completeLogin(sessionKey, accessToken);
       this.measure();
     } catch (failure) {
@@ -438,7 +437,7 @@ export class LoginStore extends ChildStore {
   async skipLogin(): Promise<void> {
     let reply: ReplyHeaders | string;
     try {
-      reply = await backendService.unsafe_getTestToken({
+      reply = await this.backend.unsafe_getTestToken({
         role: AppConfig.ROLE,
         gdaId: AppConfig.GDA_ID,
         bpk: AppConfig.BPK,
@@ -501,7 +500,7 @@ export class LoginStore extends ChildStore {
   private async endSession(samlLogout: boolean): Promise<void> {
     if (!this.showSessionExpired && !samlLogout) {
       try {
-        await backendService.logout();
+        await this.backend.logout();
       } catch {
         // The session ends here whatever the backend answered.
       }
@@ -581,6 +580,6 @@ export class LoginStore extends ChildStore {
     this.elapsedTimeInSeconds = 0;
     this.hasShownSessionAlert = false;
     // A client without token, installation id or hooks: nothing of the session stays signed.
-    backendService.initWithAccessToken(undefined, undefined, true);
+    this.backend.initWithAccessToken(undefined, undefined, true);
   }
 }

@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { QXText } from '../../components/qx';
 import { appTheme } from '../../components/theme/appTheme';
 import { paperSettings } from '../../components/theme/paperSettings';
-import { Store } from '../../stores/Store';
+import { createAppBackend } from '../../appBackend';
+import { createStore } from '../../stores/Store';
 import { StoreProvider } from '../../stores/StoreProvider';
 import { SectionsA } from './sectionsA';
 import { SectionsB } from './sectionsB';
@@ -17,7 +18,7 @@ import { SectionsB } from './sectionsB';
 const Stack = createNativeStackNavigator();
 
 // The gallery stands for a phone, as the test window does.
-const store = new Store();
+const store = createStore({ backend: createAppBackend() });
 runInAction(() => {
   store.systemStore.deviceType = 'phone';
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import { AppRoot } from '../../../AppRoot';
 import { linkingFake } from '../../../platform/linking/fake';
-import { Store } from '../../../stores/Store';
+import { createTestStore } from '../../../test-utils/store';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
 import { TAVUHealthCheckErrorView } from '../TAVUHealthCheckErrorView';
 
@@ -28,7 +28,7 @@ describe('TAVUHealthCheckErrorView', () => {
   });
 
   it('replaces the whole app in the root view once a health check failed', () => {
-    const store = new Store();
+    const store = createTestStore();
     render(<AppRoot />, { store });
     act(() => store.securityStore.setHealthCheckError({ title: 'Fehler', message: 'Wartung', code: 503 }));
     expect(screen.getByText('Status-Code: 503')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { linkingFake } from '../../../platform/linking/fake';
 import { Tracking } from '../../../services/analytics/Tracking';
 import { LoginStore } from '../../../stores/login/LoginStore';
 import { Store } from '../../../stores/Store';
+import { createTestStore } from '../../../test-utils/store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import type { GDALogin, KESARolePermission } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -46,7 +47,7 @@ afterEach(() => {
 
 describe('login press', () => {
   it('runs the health check, then after 500 ms reports the start and starts the eID login', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const healthCheck = jest.spyOn(store.securityStore, 'runHealthCheck');
     const start = jest.spyOn(store.loginStore, 'startLoginWithOidc').mockResolvedValue();
     const started = jest.spyOn(Tracking.login, 'starten');
@@ -72,7 +73,7 @@ describe('login press', () => {
       (store: Store) => store.securityStore.setHealthCheckError({ title: 'Fehler', message: 'alt', code: 500 }),
     ],
   ])('stops before the start after a health check with %s', async (_what, fail) => {
-    const store = new Store();
+    const store = createTestStore();
     jest.spyOn(store.securityStore, 'runHealthCheck').mockImplementation(async () => fail(store));
     const start = jest.spyOn(store.loginStore, 'startLoginWithOidc').mockResolvedValue();
     const skip = jest.spyOn(store.loginStore, 'skipLogin').mockResolvedValue();
@@ -88,7 +89,7 @@ describe('login press', () => {
   });
 
   it('refuses presses and dims the button while the start runs', async () => {
-    const store = new Store();
+    const store = createTestStore();
     const healthCheck = jest.spyOn(store.securityStore, 'runHealthCheck');
     renderLoggedOut(store);
     act(() => store.loginStore.setLoginButtonDisabled(true));
@@ -117,7 +118,7 @@ describe('what the login screen shows', () => {
     ['the authentication finished', { loading: true, authFinished: true }, true],
     ['only authFinished after a failed step is cleared', { authFinished: true }, true],
   ])('shows progress instead of the start content while %s', (_what, fields, withText) => {
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     act(() => runInAction(() => Object.assign(store.loginStore, fields)));
     expect(screen.queryByLabelText('Login')).toBeNull();
@@ -126,7 +127,7 @@ describe('what the login screen shows', () => {
   });
 
   it('shows a failure instead of the progress; its retry re-creates the stores and brings back the start', async () => {
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     const failedLogin = store.loginStore;
     act(() =>
@@ -148,7 +149,7 @@ describe('what the login screen shows', () => {
   });
 
   it('shows the error of a failed role table, not an empty role choice', () => {
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     act(() =>
       runInAction(() => {
@@ -163,7 +164,7 @@ describe('what the login screen shows', () => {
 
 describe('role choice', () => {
   it('lists the supported roles in the provider order; the last row has no separator', () => {
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     waitingForRole(store);
     expect(screen.getByText(ROLE_CHOICE_TEXT)).toBeTruthy();
@@ -174,7 +175,7 @@ describe('role choice', () => {
   });
 
   it('requests the token for the pressed role', () => {
-    const store = new Store();
+    const store = createTestStore();
     const choose = jest.spyOn(store.loginStore, 'fetchAuthHeadersWithSelectedRole').mockResolvedValue();
     renderLoggedOut(store);
     waitingForRole(store);
@@ -183,7 +184,7 @@ describe('role choice', () => {
   });
 
   it('closes through the root logout back to the start content', async () => {
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     waitingForRole(store);
     await act(async () => fireEvent.press(screen.getByLabelText('Schließen')));
@@ -206,7 +207,7 @@ describe('eID callback links', () => {
 
   it('hands a callback link to the current login store 250 ms after it arrived', () => {
     const handled = jest.spyOn(LoginStore.prototype, 'loginWithOidc').mockResolvedValue();
-    const store = new Store();
+    const store = createTestStore();
     renderLoggedOut(store);
     act(() => linkingFake.emit(CALLBACK));
     act(() => jest.advanceTimersByTime(CALLBACK_DELAY_MS - 1));

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { Tracking } from '../../../services/analytics/Tracking';
-import { Store } from '../../../stores/Store';
+import { createTestStore } from '../../../test-utils/store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES, STACKS } from '../../../utils/constants';
 import { InfoPageName } from '../../info/InfoPageName';
@@ -10,7 +10,7 @@ import { logInWithMock, renderLoggedIn, renderLoggedOut } from '../../../test-ut
 const UNIQUE_ID = '3f1c9b2e-0000-4000-8000-000000000001';
 
 async function openProfile() {
-  const store = new Store();
+  const store = createTestStore();
   act(() => store.loginStore.setUniqueId(UNIQUE_ID));
   const backend = await logInWithMock(store);
   const view = renderLoggedIn(store);

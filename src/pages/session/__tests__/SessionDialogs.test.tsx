@@ -2,7 +2,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { AppConfig } from '../../../config/AppConfig';
 import { Tracking } from '../../../services/analytics/Tracking';
-import { Store } from '../../../stores/Store';
+import { createTestStore } from '../../../test-utils/store';
 import { act, fireEvent, render, screen, within } from '../../../test-utils/render';
 import { logInWithMock } from '../../../test-utils/renderScreens';
 import { SESSION_EXPIRED_TEXT, SESSION_WARNING_TEXT, SessionDialogs } from '../SessionDialogs';
@@ -33,7 +33,7 @@ function pressBack(): void {
 }
 
 async function loggedInDialogs() {
-  const store = new Store();
+  const store = createTestStore();
   const backend = await logInWithMock(store);
   const deleteToken = jest.spyOn(backend, 'logout');
   render(<SessionDialogs />, { store });

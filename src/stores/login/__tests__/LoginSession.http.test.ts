@@ -3,18 +3,17 @@
  */
 import { createHmac } from 'node:crypto';
 import { AppConfig } from '../../../config/AppConfig';
-import { setBackendServiceForTests } from '../../../services/backend/BackendService';
 import { HttpBackendService } from '../../../services/backend/HttpBackendService';
 import { startLocalServer, type LocalServer } from '../../../test-utils/localServer';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { Store } from '../../Store';
+import { createTestStore } from '../../../test-utils/store';
 
 // The session over the wire: the real HTTP backend service against a local server.
 const KEY = Buffer.alloc(32, 0x5a);
 const KEY_FIELD = KEY.toString('base64').replace(/[=]$/, '');
 
 let server: LocalServer;
-let restore: () => void;
 let store: Store;
 
 function signatureIsValid(value: string | string[] | undefined): boolean {
@@ -33,16 +32,14 @@ beforeEach(async () => {
     }
     return { status: 200, body: {} };
   });
-  restore = setBackendServiceForTests(new HttpBackendService({ baseUrl: server.baseUrl }));
   jest.replaceProperty(AppConfig, 'BASE_URL', server.baseUrl);
-  store = new Store();
+  store = createTestStore({ backend: new HttpBackendService({ baseUrl: server.baseUrl }) });
   store.loginStore.setUniqueId('install-7');
 });
 
 afterEach(async () => {
   // ends the session clock's chain of ticks
   await store.loginStore.logout();
-  restore();
   jest.restoreAllMocks();
   await server.close();
 });
@@ -68,10 +65,8 @@ it('a 401 ends the session once: one signed DELETE, FEHLER_AUTH, then a client w
   await logIn();
   const impfpassStore = store.impfpassStore;
   server.handle(() => ({ status: 401, body: { errorCode: 'TOKEN_EXPIRED' } }));
-  const { backendService } = jest.requireActual<typeof import('../../../services/backend/BackendService')>(
-    '../../../services/backend/BackendService',
-  );
-  const results = await Promise.allSettled([backendService.impfpass('bpk'), backendService.tevolixSettings()]);
+  const { backend } = store;
+  const results = await Promise.allSettled([backend.impfpass('bpk'), backend.tevolixSettings()]);
   expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
   expect((results[0] as PromiseRejectedResult).reason).toMatchObject({ errorCode: ERRORS.FEHLER_AUTH });
   // the DELETE is answered with 401 too
@@ -85,7 +80,7 @@ it('a 401 ends the session once: one signed DELETE, FEHLER_AUTH, then a client w
   expect(store.impfpassStore).toBe(impfpassStore);
 
   server.requests.length = 0;
-  await backendService.gda().catch(() => undefined);
+  await backend.gda().catch(() => undefined);
   expect(server.requests[0]?.headers.authorization).toBeUndefined();
   expect(server.requests[0]?.headers['x-ruxa-auth']).toBeUndefined();
   expect(server.requests[0]?.headers.uniqueid).toBeUndefined();

@@ -4,7 +4,6 @@ import { inAppBrowserFake } from '../../../platform/inAppBrowser/fake';
 import { linkingFake } from '../../../platform/linking/fake';
 import { sha256Hex } from '../../../platform/crypto';
 import { Tracking } from '../../../services/analytics/Tracking';
-import { setBackendServiceForTests } from '../../../services/backend/BackendService';
 import { codeChallenge, resetEidAppPresenceForTests } from '../../../services/login';
 import { fetchAuthUrlOIDC, fetchJWTAppBackend, fetchJWTOrgLoginOIDC } from '../../../services/login/requests';
 import type { GDALogin, KESARolePermission } from '../../../types';
@@ -12,6 +11,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { Store } from '../../Store';
 import type { LoginStore } from '../LoginStore';
 import { ScriptedBackend } from '../../../test-utils/scriptedBackend';
+import { createTestStore } from '../../../test-utils/store';
 
 jest.mock('../../../services/login/requests', () => ({
   ...jest.requireActual('../../../services/login/requests'),
@@ -49,7 +49,6 @@ const tokenReply = (offsetMs = 0, token = 'access.jwt') => ({
 });
 
 let backend: ScriptedBackend;
-let restoreBackend: () => void;
 let store: Store;
 let login: LoginStore;
 
@@ -82,14 +81,12 @@ beforeEach(() => {
   backend = new ScriptedBackend();
   // a session with a key, as over HTTP; the mock's token text is tested on its own
   backend.testTokenAnswer = async () => tokenReply(0, 'test.jwt');
-  restoreBackend = setBackendServiceForTests(backend.asService());
-  store = new Store();
+  store = createTestStore({ backend: backend.asService() });
   login = store.loginStore;
   login.setUniqueId('install-1');
 });
 
 afterEach(() => {
-  restoreBackend();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
