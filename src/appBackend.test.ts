@@ -8,8 +8,8 @@ afterEach(() => {
 
 it.each([
   ['mock', MockBackendService],
-  ['prod', HttpBackendService],
-  ['integration', HttpBackendService],
+  ['prodnosec', HttpBackendService],
+  ['testnosec', HttpBackendService],
   [undefined, HttpBackendService],
 ])('the environment %s gets its backend', (appEnv, kind) => {
   if (appEnv === undefined) {
