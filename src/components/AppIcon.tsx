@@ -35,6 +35,7 @@ import {
   mdiMinusCircleOutline,
   mdiNeedle,
   mdiNewspaperVariant,
+  mdiPencil,
   mdiPlus,
   mdiQrcode,
   mdiRadioboxBlank,
@@ -100,6 +101,9 @@ export const APP_ICON_PATHS = {
   user: mdiAccountOutline,
   car_brake_alert: mdiCarBrakeAlert,
   target: mdiTarget,
+  edit: mdiPencil,
+  keyboard_arrow_up: mdiChevronUp,
+  keyboard_arrow_down: mdiChevronDown,
 } as const;
 
 export type AppIconName = keyof typeof APP_ICON_PATHS;

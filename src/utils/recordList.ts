@@ -185,6 +185,17 @@ export function determineDate(entry: Immunisierungseintrag): string {
   }
 }
 
+/**
+ * The date of an entry's row in a target group and in the detail: recommendations by their period's start or the
+ * time of writing, every other kind by `datum` to the day at most.
+ */
+export function determineListDate(entry: Immunisierungseintrag): string {
+  if (entry.jsonType === ImmunisierungseintragTypes.Impfempfehlung) {
+    return determineDate(entry);
+  }
+  return formatImmunisierungseintragDate(entry.datum, entry.datumGenauigkeit === 'Z' ? 'T' : entry.datumGenauigkeit);
+}
+
 const ICONS: Record<string, string> = {
   [ImmunisierungseintragTypes.Impfung]: 'needle',
   [ImmunisierungseintragTypes.Impfempfehlung]: 'star_outline',

@@ -1,10 +1,32 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FAB } from 'react-native-paper';
+import { AppIcon } from '../../components/AppIcon';
+import { HeaderSearchButton } from '../../components/buttons/HeaderButtons';
+import { TAVUDataView } from '../../components/data/TAVUDataView';
+import { PatientenHeader } from '../../components/headers/PatientenHeader';
+import { TAVUTabs } from '../../components/headers/TAVUTabs';
+import { Colors } from '../../components/theme/Colors';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
+import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
+import type { EntryKind, Patient, RolePermissions } from '../../types';
+import { PAGES } from '../../utils/constants';
+import type { ImmunisierungsTargetItem } from '../../utils/recordList';
 import { showAlert } from '../../utils/showAlert';
+import { ImpfpassTabItems } from './ImpfpassTabItems';
+import { ImpfpassTable } from './ImpfpassTable';
+import { ImpfpflichtAusnahmeBanner } from './ImpfpflichtAusnahmeBanner';
+import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
 
 const QUESTION_TITLE = 'Impfling abschließen?';
 const QUESTION_UNSAVED =
@@ -53,12 +75,105 @@ export function useLeaveQuestion(): void {
   );
 }
 
-export function ImpfpassPage(): React.JSX.Element {
-  const store = useStore();
-  useLeaveQuestion();
-  // The found person is now open; the leave guard asks this page from here on.
-  useEffect(() => store.personSucheStore.setData(undefined), [store]);
-  return <View style={styles.page} testID="ImpfpassPage" />;
+const WRITING_KINDS: EntryKind[] = ['impfung', 'nachtragung', 'erkrankung', 'empfehlung', 'indikation'];
+
+/** Whether the role may write at least one kind of entry. */
+export function mayWriteEntries(permissions: RolePermissions | undefined): boolean {
+  return WRITING_KINDS.some(kind => permissions?.entries?.[kind]?.write === true);
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+function PlusIcon({ size }: { size: number }): React.JSX.Element {
+  return <AppIcon icon="plus" size={size} color={Colors.white} />;
+}
+
+type Params = { ImpfpassPage: { item: Patient } };
+
+/** The record of the person just identified, and the start of every new or changed entry for them. */
+export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Element {
+  const store = useStore();
+  const { impfpassStore, loginStore } = store;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const item = useRoute<RouteProp<Params, 'ImpfpassPage'>>().params?.item;
+  const key = recordKeyOf(item);
+  const headerOffset = useRef(new Animated.Value(0)).current;
+  useLeaveQuestion();
+
+  useEffect(() => {
+    impfpassStore.fetchImpfpassByBPK(item);
+    impfpassStore.setSelectedTab('ALPHABETIC');
+    // The found person is now open; the leave guard asks this page from here on.
+    store.personSucheStore.setData(undefined);
+  }, [item, impfpassStore, store]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <HeaderSearchButton onPress={() => navigateTo(navigation, PAGES.ImpfpassSearchPage, { patient: item })} />
+      ),
+    });
+  }, [navigation, item]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => headerOffset.setValue(event.nativeEvent.contentOffset.y / 2),
+    [headerOffset],
+  );
+  const onTabChange = (tab: string) => {
+    Tracking.impfpass.tabWechsel(tab);
+    impfpassStore.setSelectedTab(tab);
+    headerOffset.setValue(0);
+  };
+  const record = impfpassStore.dictionary.get(key);
+  const onPressTargetItem = (group: ImmunisierungsTargetItem) => {
+    Tracking.impfpass.detailsAnzeigen();
+    navigateTo(navigation, PAGES.ImpfpassDetailPage, { patient: item, target: group.target });
+  };
+  const onPressEdit: OnPressEdit = (twin, nachtragung, recommendation, disease, indication) =>
+    openEntryEdit(navigation, record?.patient, twin, nachtragung, recommendation, disease, indication);
+
+  const call = impfpassStore.apiCallDic.get(key);
+  const exemption = record ? impfpassStore.getImpfpflichtAusnahme(key) : undefined;
+  const canWrite = mayWriteEntries(loginStore.selectedRolePermissions?.permissions);
+
+  return (
+    <View style={styles.page} testID="ImpfpassPage">
+      <PatientenHeader patient={item} scrollOffsetY={headerOffset} />
+      <TAVUTabs items={ImpfpassTabItems} selectedTabId={impfpassStore.selectedTab} onTabChange={onTabChange} />
+      <TAVUDataView
+        isLoading={call?.isFetching}
+        error={call?.error}
+        onRetry={() => impfpassStore.fetchImpfpassByBPK(item)}>
+        {record ? (
+          <>
+            {exemption ? <ImpfpflichtAusnahmeBanner recommendation={exemption} /> : null}
+            <ImpfpassTable
+              patient={item}
+              immunisierungseintraege={impfpassStore.getImmunisierungseintraegeByVSNR(key)}
+              selectedTab={impfpassStore.selectedTab}
+              onScroll={onScroll}
+              onPressTargetItem={onPressTargetItem}
+              onPressEdit={onPressEdit}
+            />
+          </>
+        ) : null}
+        {canWrite ? (
+          <FAB
+            icon={PlusIcon}
+            label="Neuer Eintrag"
+            accessibilityLabel="Neuer Eintrag"
+            color={Colors.white}
+            style={styles.fab}
+            onPress={() => {
+              Tracking.impfpass.neuerEintrag();
+              navigateTo(navigation, PAGES.ImpfdatenVerwaltenPage, { item });
+            }}
+          />
+        ) : null}
+      </TAVUDataView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: Colors.primary_blue },
+});
