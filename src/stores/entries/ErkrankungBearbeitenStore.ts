@@ -1,3 +1,234 @@
-import { ChildStore } from '../ChildStore';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Tracking } from '../../services/analytics/Tracking';
+import type {
+  DatumGenauigkeit,
+  GDA,
+  ImpfrelevanteErkrankung,
+  ImpfrelevanteErkrankungMessage,
+  Patient,
+  StornierenRequest,
+} from '../../types';
+import { readEntryDate, storedDateToIhe } from '../../utils/entryDates';
+import type { TAVUError } from '../../utils/errors';
+import { copyJson } from '../../utils/utils';
+import { ChildStore, type StepState } from '../ChildStore';
+import type { Store } from '../Store';
 
-export class ErkrankungBearbeitenStore extends ChildStore {}
+/** null and absent count as the same missing value. */
+function sameText(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a ?? undefined) === (b ?? undefined);
+}
+
+/** Shown precision of a stored date: a date with time is edited as its day. */
+function editablePrecision(genauigkeit: DatumGenauigkeit): DatumGenauigkeit {
+  return genauigkeit === 'Z' ? 'T' : genauigkeit;
+}
+
+/** Changes or cancels one stored vaccination-relevant disease. */
+export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
+  isFetching = false;
+  error: TAVUError | undefined = undefined;
+  /** The edit message; the form shows only while it is set. */
+  nextMessage: ImpfrelevanteErkrankungMessage | undefined = undefined;
+  /** The opened record as it was opened. */
+  currentErkrankung: ImpfrelevanteErkrankung | undefined = undefined;
+  selectedStartDate: Date | undefined = undefined;
+  selectedEndeDate: Date | undefined = undefined;
+  selectedStartGenauigkeit: DatumGenauigkeit | undefined = 'T';
+  selectedEndeGenauigkeit: DatumGenauigkeit | undefined = 'T';
+
+  constructor(store: Store) {
+    super(store);
+    makeObservable(this, {
+      isFetching: observable,
+      error: observableRef,
+      nextMessage: observableRef,
+      currentErkrankung: observableRef,
+      selectedStartDate: observableRef,
+      selectedEndeDate: observableRef,
+      selectedStartGenauigkeit: observable,
+      selectedEndeGenauigkeit: observable,
+      hasInitialValues: computed,
+      bearbeitenDisabled: computed,
+      initMessage: action,
+      setSelectedStartDate: action,
+      setSelectedEndeDate: action,
+      setSelectedStartGenauigkeit: action,
+      setSelectedEndeGenauigkeit: action,
+      setSelectedStartIhe: action,
+      setSelectedEndeIhe: action,
+      setSelectedComment: action,
+      setError: action,
+      setIsFetching: action,
+      reset: action,
+    });
+  }
+
+  setError(error: TAVUError | undefined): void {
+    this.error = error;
+  }
+
+  setIsFetching(isFetching: boolean): void {
+    this.isFetching = isFetching;
+  }
+
+  initMessage(record: ImpfrelevanteErkrankung, patient: Patient): void {
+    this.nextMessage = {
+      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
+      // The edit screens are reached only within a session, so the provider is known.
+      gdaInRole: this.store.loginStore.gda as GDA,
+      patient,
+      impfrelevanteErkrankung: copyJson(record),
+    };
+    this.currentErkrankung = copyJson(record);
+    if (record.erkrankungStartGenauigkeit) {
+      this.selectedStartGenauigkeit = editablePrecision(record.erkrankungStartGenauigkeit);
+    }
+    if (record.erkrankungEndeGenauigkeit) {
+      this.selectedEndeGenauigkeit = editablePrecision(record.erkrankungEndeGenauigkeit);
+    }
+    if (record.erkrankungStartIhe) {
+      this.selectedStartDate = readEntryDate(record.erkrankungStartIhe);
+    }
+    if (record.erkrankungEndeIhe) {
+      this.selectedEndeDate = readEntryDate(record.erkrankungEndeIhe);
+    }
+  }
+
+  private changeRecord(change: Partial<ImpfrelevanteErkrankung>): void {
+    if (this.nextMessage) {
+      this.nextMessage = {
+        ...this.nextMessage,
+        impfrelevanteErkrankung: { ...this.nextMessage.impfrelevanteErkrankung, ...change },
+      };
+    }
+  }
+
+  setSelectedStartDate(date: Date | undefined): void {
+    this.selectedStartDate = date;
+  }
+
+  setSelectedEndeDate(date: Date | undefined): void {
+    this.selectedEndeDate = date;
+  }
+
+  setSelectedStartGenauigkeit(genauigkeit: DatumGenauigkeit | undefined): void {
+    this.selectedStartGenauigkeit = genauigkeit;
+    this.changeRecord({ erkrankungStartGenauigkeit: genauigkeit });
+  }
+
+  setSelectedEndeGenauigkeit(genauigkeit: DatumGenauigkeit | undefined): void {
+    this.selectedEndeGenauigkeit = genauigkeit;
+    this.changeRecord({ erkrankungEndeGenauigkeit: genauigkeit });
+  }
+
+  setSelectedStartIhe(text: string | undefined): void {
+    this.changeRecord({ erkrankungStartIhe: text });
+  }
+
+  setSelectedEndeIhe(text: string | undefined): void {
+    this.changeRecord({ erkrankungEndeIhe: text });
+  }
+
+  setSelectedComment(text: string): void {
+    this.changeRecord({ comments: text.length > 0 ? [text] : [] });
+  }
+
+  /** Nothing that is sent was changed: start, end and first comment as opened. Precisions do not count. */
+  get hasInitialValues(): boolean {
+    const edited = this.nextMessage?.impfrelevanteErkrankung;
+    if (!edited) {
+      return true;
+    }
+    const opened = this.currentErkrankung;
+    return (
+      sameText(edited.erkrankungStartIhe, opened?.erkrankungStartIhe) &&
+      sameText(edited.erkrankungEndeIhe, opened?.erkrankungEndeIhe) &&
+      sameText(edited.comments?.[0], opened?.comments?.[0])
+    );
+  }
+
+  get bearbeitenDisabled(): boolean {
+    return this.hasInitialValues;
+  }
+
+  /** The message as sent: stored dates as IHE digits by their precision, precisions removed. */
+  getConvertedMessage(): ImpfrelevanteErkrankungMessage | undefined {
+    if (!this.nextMessage) {
+      return undefined;
+    }
+    const { erkrankungStartGenauigkeit, erkrankungEndeGenauigkeit, ...record } =
+      this.nextMessage.impfrelevanteErkrankung;
+    const converted: ImpfrelevanteErkrankung = { ...record };
+    if ('erkrankungStartIhe' in record) {
+      converted.erkrankungStartIhe = storedDateToIhe(
+        record.erkrankungStartIhe,
+        erkrankungStartGenauigkeit ?? this.selectedStartGenauigkeit,
+      );
+    }
+    if ('erkrankungEndeIhe' in record) {
+      const ende = storedDateToIhe(record.erkrankungEndeIhe, erkrankungEndeGenauigkeit ?? this.selectedEndeGenauigkeit);
+      if (ende === undefined) {
+        // A removed end is left out.
+        delete converted.erkrankungEndeIhe;
+      } else {
+        converted.erkrankungEndeIhe = ende;
+      }
+    }
+    return { ...copyJson(this.nextMessage), impfrelevanteErkrankung: copyJson(converted) };
+  }
+
+  /** Sends the change, then waits for the record reload; rejects with the failure of the send. */
+  async erkrankungAktualisieren(): Promise<void> {
+    Tracking.bearbeiten.erkrankung.aenderungSpeichernBestaetigt();
+    const message = this.getConvertedMessage();
+    if (!message) {
+      return;
+    }
+    const { impfpassStore } = this.store;
+    const result = await this.runStep(
+      async () => {
+        await this.backend.storeErkrankung(message);
+        // A failing reload keeps its failure in the record store; the save has succeeded.
+        await impfpassStore.fetchImpfpassByBPK(message.patient);
+      },
+      () => this.reset(),
+    );
+    if (!result.ok) {
+      throw result.error;
+    }
+  }
+
+  /** Cancels the opened entry and starts the record reload; the store keeps its state. */
+  async stornieren(): Promise<void> {
+    Tracking.bearbeiten.erkrankung.stornierenBestaetigt();
+    const patient = this.nextMessage?.patient;
+    if (!patient) {
+      return;
+    }
+    const request: StornierenRequest = {
+      bpkId: patient.bpk?.extension,
+      uniqueId: this.currentErkrankung?.updateImmunStatusCdaDocId,
+    };
+    const { impfpassStore } = this.store;
+    const result = await this.runStep(
+      () => this.backend.stornierenErkrankung(request),
+      () => {
+        void impfpassStore.fetchImpfpassByBPK(patient);
+      },
+    );
+    if (!result.ok) {
+      throw result.error;
+    }
+  }
+
+  /** Back to no opened entry; a kept failure goes too, so the next opening shows its form. */
+  reset(): void {
+    this.nextMessage = undefined;
+    this.selectedStartDate = undefined;
+    this.selectedEndeDate = undefined;
+    this.selectedStartGenauigkeit = 'T';
+    this.selectedEndeGenauigkeit = 'T';
+    this.error = undefined;
+  }
+}

@@ -1,3 +1,133 @@
-import { ChildStore } from '../ChildStore';
+import { format } from 'date-fns';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { Tracking } from '../../services/analytics/Tracking';
+import type { Expositionsrisiko, ExpositionsrisikoMessage, GDA, Patient } from '../../types';
+import { readEntryDate } from '../../utils/entryDates';
+import type { TAVUError } from '../../utils/errors';
+import { copyJson } from '../../utils/utils';
+import { ChildStore, type StepState } from '../ChildStore';
+import type { Store } from '../Store';
 
-export class IndikationBearbeitenStore extends ChildStore {}
+/** Changes the start of one stored indication, or ends it as of today. */
+export class IndikationBearbeitenStore extends ChildStore implements StepState {
+  /** The form of the date texts this store writes. */
+  readonly dateFormat = 'yyyy-MM-dd';
+  isFetching = false;
+  error: TAVUError | undefined = undefined;
+  /** The edit message; the form shows only while it is set. */
+  nextMessage: ExpositionsrisikoMessage | undefined = undefined;
+  /** The opened record as it was opened. */
+  currentIndikation: Expositionsrisiko | undefined = undefined;
+  selectedRisikoStart: Date | undefined = undefined;
+  selectedActiveEnd: Date | undefined = undefined;
+
+  constructor(store: Store) {
+    super(store);
+    makeObservable(this, {
+      isFetching: observable,
+      error: observableRef,
+      nextMessage: observableRef,
+      currentIndikation: observableRef,
+      selectedRisikoStart: observableRef,
+      selectedActiveEnd: observableRef,
+      hasInitialValues: computed,
+      bearbeitenDisabled: computed,
+      initMessage: action,
+      setSelectedRisikoStartDate: action,
+      setSelectedActiveEndDate: action,
+      setError: action,
+      setIsFetching: action,
+      reset: action,
+    });
+  }
+
+  setError(error: TAVUError | undefined): void {
+    this.error = error;
+  }
+
+  setIsFetching(isFetching: boolean): void {
+    this.isFetching = isFetching;
+  }
+
+  initMessage(record: Expositionsrisiko, patient: Patient): void {
+    if (record.risikoStart) {
+      this.selectedRisikoStart = readEntryDate(record.risikoStart);
+    }
+    this.nextMessage = {
+      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
+      // The edit screens are reached only within a session, so the provider is known.
+      gdaInRole: this.store.loginStore.gda as GDA,
+      patient,
+      expositionsrisiko: copyJson(record),
+    };
+    this.currentIndikation = copyJson(record);
+  }
+
+  private changeRecord(change: Partial<Expositionsrisiko>): void {
+    if (this.nextMessage) {
+      this.nextMessage = {
+        ...this.nextMessage,
+        expositionsrisiko: { ...this.nextMessage.expositionsrisiko, ...change },
+      };
+    }
+  }
+
+  setSelectedRisikoStartDate(date: Date): void {
+    this.selectedRisikoStart = date;
+    this.changeRecord({ risikoStart: format(date, this.dateFormat) });
+  }
+
+  /** An end of today's provider, or none: then the end stays as stored, so a changed start never drops it. */
+  setSelectedActiveEndDate(date: Date | undefined): void {
+    this.selectedActiveEnd = date;
+    this.changeRecord({ activeEnd: date ? format(date, this.dateFormat) : this.currentIndikation?.activeEnd });
+  }
+
+  /** The start text is as opened; the end is not compared. */
+  get hasInitialValues(): boolean {
+    if (!this.nextMessage) {
+      return true;
+    }
+    return (
+      (this.nextMessage.expositionsrisiko.risikoStart ?? undefined) ===
+      (this.currentIndikation?.risikoStart ?? undefined)
+    );
+  }
+
+  get bearbeitenDisabled(): boolean {
+    return this.hasInitialValues;
+  }
+
+  getConvertedMessage(): ExpositionsrisikoMessage | undefined {
+    return this.nextMessage;
+  }
+
+  /** Sends the change or end, then waits for the record reload; rejects with the failure of the send. */
+  async indikationAktualisieren(): Promise<void> {
+    Tracking.bearbeiten.indikation.aenderungSpeichernBestaetigt();
+    const message = copyJson(this.getConvertedMessage());
+    if (!message) {
+      return;
+    }
+    const { impfpassStore } = this.store;
+    const result = await this.runStep(
+      async () => {
+        await this.backend.storeIndikation(message);
+        await impfpassStore.fetchImpfpassByBPK(message.patient);
+      },
+      () => this.reset(),
+    );
+    if (!result.ok) {
+      throw result.error;
+    }
+  }
+
+  /** Back to no opened entry; a kept failure goes too, so the next opening shows its form. */
+  reset(): void {
+    this.currentIndikation = undefined;
+    this.nextMessage = undefined;
+    this.selectedActiveEnd = undefined;
+    this.selectedRisikoStart = undefined;
+    this.error = undefined;
+  }
+}
