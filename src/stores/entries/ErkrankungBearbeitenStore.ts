@@ -214,7 +214,7 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
     const result = await this.runStep(
       () => this.backend.stornierenErkrankung(request),
       () => {
-        void impfpassStore.fetchImpfpassByBPK(patient);
+        impfpassStore.fetchImpfpassByBPK(patient).catch(() => undefined);
       },
     );
     if (!result.ok) {
