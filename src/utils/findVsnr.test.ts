@@ -1,4 +1,6 @@
+import { fc, test } from '@fast-check/jest';
 import type { TextRecognitionResult } from '../platform/camera/types';
+import { anyText, textOf } from '../test-utils/arbitraries';
 import { findVsnr } from './findVsnr';
 
 const frame = (...texts: string[]): TextRecognitionResult => ({ result: { blocks: texts.map(text => ({ text })) } });
@@ -39,5 +41,23 @@ describe('findVsnr', () => {
 
   it('takes Arabic-Indic or full-width digits for no number', () => {
     expect(found(frame('١٢٣٧٠١٠١٨٠', '１２３７０１０１８０'))).toEqual([]);
+  });
+});
+
+describe('findVsnr over any recognition result', () => {
+  const blockText = fc.oneof(anyText(30), textOf('0123456789 \n\t', 0, 16), fc.constant(null), fc.constant(undefined));
+  const recognition = fc.oneof(
+    fc.record({ result: fc.record({ blocks: fc.array(fc.record({ text: blockText }), { maxLength: 6 }) }) }),
+    fc.constantFrom(undefined, null, {}, { result: {} }, { result: { blocks: [null] } }),
+  );
+
+  test.prop([recognition])('reports at most once, and only ten plain digits of one block', r => {
+    const calls = found(r as TextRecognitionResult);
+    expect(calls.length).toBeLessThanOrEqual(1);
+    if (calls.length === 1) {
+      expect(calls[0]).toMatch(/^[0-9]{10}$/);
+      const texts = (r as TextRecognitionResult).result!.blocks!.map(b => (b?.text ?? '').replace(/\s/g, ''));
+      expect(texts.find(t => /^[0-9]{10}$/.test(t))).toBe(calls[0]);
+    }
   });
 });

@@ -53,7 +53,8 @@ function decodeComponent(text: string): string {
 /** The decoded query fields of an address; the first occurrence of a key wins. */
 export function parseQuery(address: string): Record<string, string> {
   const start = address.indexOf('?');
-  const fields: Record<string, string> = {};
+  // No prototype: a key such as "constructor" or "__proto__" is a field like any other.
+  const fields: Record<string, string> = Object.create(null);
   if (start < 0) {
     return fields;
   }
