@@ -77,3 +77,50 @@ test('the document frame runs no script and keeps its links out of the page', as
   await opened.close();
   await expect(documentFrame(page).getByText('Medieninhaber und Betreiber')).toBeVisible();
 });
+
+test.describe('tab bar and header titles', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const centreY = (box: Box) => box.y + box.height / 2;
+  const centreX = (box: Box) => box.x + box.width / 2;
+
+  async function tabParts(page: Page, name: string) {
+    const tab = page.getByRole('tab', { name });
+    const [tabBox, icon, label] = await Promise.all([
+      tab.boundingBox(),
+      tab.locator('svg').first().boundingBox(),
+      tab.getByText(name, { exact: true }).boundingBox(),
+    ]);
+    return { tab: tabBox!, icon: icon!, label: label! };
+  }
+
+  const tabs = ['Neuer Impfling', 'Letzte Impflinge', 'Mein Profil'];
+
+  test('on a phone each icon stands above its label, inside the bar', async ({ page }) => {
+    await logIn(page);
+    for (const name of tabs) {
+      const { tab, icon, label } = await tabParts(page, name);
+      expect(icon.y + icon.height, name).toBeLessThanOrEqual(label.y);
+      expect(Math.abs(centreX(icon) - centreX(label)), name).toBeLessThan(1);
+      expect(label.y + label.height, name).toBeLessThanOrEqual(tab.y + tab.height);
+    }
+  });
+
+  test('on a tablet icon and label sit side by side on one line, centred in their entry', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await logIn(page);
+    for (const name of tabs) {
+      const { tab, icon, label } = await tabParts(page, name);
+      expect(icon.x + icon.width, name).toBeLessThanOrEqual(label.x);
+      expect(Math.abs(centreY(icon) - centreY(label)), name).toBeLessThan(1.5);
+      const pairCentre = (icon.x + label.x + label.width) / 2;
+      expect(Math.abs(pairCentre - centreX(tab)), name).toBeLessThan(2);
+    }
+  });
+
+  test('a header without a back arrow keeps its title off the edge, where the arrow would stand', async ({ page }) => {
+    await logIn(page);
+    await page.getByRole('tab', { name: 'Mein Profil' }).click();
+    const title = await page.getByText('Mein Profil', { exact: true }).first().boundingBox();
+    expect(title!.x).toBe(16);
+  });
+});

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
+import { useWindowDimensions } from 'react-native';
 import { QXSVG, type QXIconName } from '../components/qx/QXSVG';
 import { Colors } from '../components/theme/Colors';
 import { i18n } from '../i18n';
@@ -12,12 +13,33 @@ import { HistoryNavigator, ImpflingdatenNavigator, ProfileNavigator } from './st
 
 const Tabs = createBottomTabNavigator();
 
+const ICON_SIZE = 30;
+// Until the device kind is known, a window as wide as a tablet's counts as one.
+const TABLET_MIN_WIDTH = 768;
+
 function tabIcon(name: QXIconName) {
-  return ({ color }: { color: string }) => <QXSVG name={name} size={30} color={color} />;
+  return ({ color }: { color: string }) => <QXSVG name={name} size={ICON_SIZE} color={color} />;
+}
+
+/**
+ * Phones: the icon above its label; the label follows the icon's own 30 instead of being pulled up into it.
+ * Tablets: icon and label side by side on one line, centred in the bar.
+ */
+export function tabBarLayout(besideIcon: boolean) {
+  return {
+    tabBarLabelPosition: besideIcon ? ('beside-icon' as const) : ('below-icon' as const),
+    tabBarIconStyle: { width: ICON_SIZE, height: ICON_SIZE },
+    tabBarLabelStyle: besideIcon
+      ? { fontSize: 14, lineHeight: ICON_SIZE, marginStart: 12, marginEnd: 0, marginTop: 0, marginBottom: 0 }
+      : { fontSize: 14, lineHeight: 17, marginTop: 2, marginBottom: 10 },
+    tabBarItemStyle: besideIcon ? { justifyContent: 'center' as const, alignItems: 'center' as const } : undefined,
+  };
 }
 
 export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element {
-  const { personSucheStore } = useStore();
+  const { personSucheStore, systemStore } = useStore();
+  const { width } = useWindowDimensions();
+  const besideIcon = systemStore.deviceType === undefined ? width >= TABLET_MIN_WIDTH : !systemStore.isPhone;
   return (
     <Tabs.Navigator
       initialRouteName={STACKS.ImpflingdatenNavigator}
@@ -30,7 +52,7 @@ export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element 
         tabBarActiveBackgroundColor: Colors.white,
         tabBarInactiveBackgroundColor: Colors.white,
         tabBarAllowFontScaling: false,
-        tabBarLabelStyle: { fontSize: 14, marginTop: -10, marginBottom: 10 },
+        ...tabBarLayout(besideIcon),
         tabBarStyle: { height: 70, backgroundColor: Colors.white },
         tabBarHideOnKeyboard: true,
       }}>

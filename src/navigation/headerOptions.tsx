@@ -6,11 +6,8 @@ import { HeaderBackImage } from '../components/buttons/HeaderButtons';
 import { Colors } from '../components/theme/Colors';
 
 // The native stack draws no custom back image, so the back arrow is a header-left button of our own.
-function HeaderBack({ canGoBack }: { canGoBack?: boolean }): React.JSX.Element | null {
+function HeaderBack(): React.JSX.Element {
   const navigation = useNavigation();
-  if (!canGoBack) {
-    return null;
-  }
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -30,7 +27,8 @@ export function HeaderOptionsWithTitle(title?: string): NativeStackNavigationOpt
     headerShadowVisible: false,
     headerBackTitle: ' ',
     headerBackVisible: false,
-    headerLeft: props => <HeaderBack canGoBack={props.canGoBack} />,
+    // Nothing at all without a way back: an empty left element would pull the title to the edge.
+    headerLeft: props => (props.canGoBack ? <HeaderBack /> : null),
     headerTintColor: Colors.white,
     headerTitleStyle: { color: Colors.white },
   };
