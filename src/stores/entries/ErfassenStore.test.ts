@@ -111,7 +111,8 @@ describe('ErfassenStore send flow', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('reports the event before the call, sends a copy without empty members, clears the form and resolves', async () => {
-    const { backend, recording } = setUp();
+    const { backend, store, recording } = setUp();
+    const reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
     const order: string[] = [];
     jest.spyOn(Tracking.erfassen.impfung, 'erfassen').mockImplementation(() => order.push('event'));
     const stored = jest.spyOn(backend, 'storeImmunization').mockImplementation(async () => {
@@ -130,10 +131,13 @@ describe('ErfassenStore send flow', () => {
     expect(sent).toEqual(message);
     expect(recording.cleared).toEqual(['form']);
     expect([recording.isFetching, recording.error]).toEqual([false, undefined]);
+    expect(store.impfpassStore.selectedTab).toBe('MYENTRIES');
+    expect(reload).toHaveBeenCalledWith(PATIENT);
   });
 
   it('keeps a failure, reports it, rejects without value and leaves the form as it was', async () => {
-    const { backend, recording } = setUp();
+    const { backend, store, recording } = setUp();
+    const reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
     const failure = new TAVUError(ERRORS.FEHLER_BACKEND);
     jest.spyOn(backend, 'storeImmunization').mockRejectedValue(failure);
     const tracked = jest.spyOn(Tracking, 'trackError').mockImplementation(() => undefined);
@@ -146,6 +150,9 @@ describe('ErfassenStore send flow', () => {
     expect(recording.lot).toBe('A1');
     expect(recording.cleared).toEqual([]);
     expect(recording.isFetching).toBe(false);
+    // The record is reloaded after a failure too, but stays on its tab.
+    expect(reload).toHaveBeenCalledWith(PATIENT);
+    expect(store.impfpassStore.selectedTab).toBe('ALPHABETIC');
   });
 
   it('writes nothing once a logout retired the store during the send', async () => {

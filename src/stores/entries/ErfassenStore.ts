@@ -14,12 +14,6 @@ export const DOSE_NEEDS_SERIES_ITEM: PickerItem = Object.freeze({
 /** The record tab that shows the provider's own entries; a new entry switches the record to it. */
 export const MY_ENTRIES_TAB = 'MYENTRIES';
 
-/** What a recording store needs of the record store: the tab switch and the reload after sending. */
-interface RecordAfterSend {
-  setSelectedTab?(tab: string): void;
-  fetchImpfpassByBPK?(patient: Patient): Promise<unknown>;
-}
-
 /** One send of a recording store; the base runs the steps every recording shares around it. */
 export interface RecordingSend<M> {
   /** The store's recording event, reported before anything else. */
@@ -164,10 +158,6 @@ export class ErfassenStore extends ChildStore {
 
   // Send flow
 
-  private get recordAfterSend(): RecordAfterSend {
-    return this.store.impfpassStore as unknown as RecordAfterSend;
-  }
-
   /**
    * The send flow of every recording: the event, then the backend call with a copy of the built message. On
    * success the form is cleared and the record shows the own entries; on failure the error is kept and reported
@@ -193,13 +183,13 @@ export class ErfassenStore extends ChildStore {
         if (sent !== undefined) {
           clear(sent);
         }
-        this.recordAfterSend.setSelectedTab?.(MY_ENTRIES_TAB);
+        this.store.impfpassStore.setSelectedTab(MY_ENTRIES_TAB);
       },
     );
     const retired = !result.ok && result.retired;
     if (!retired && patient) {
       // Not awaited: the success dialog may show before the reloaded record arrives.
-      this.recordAfterSend.fetchImpfpassByBPK?.(patient)?.catch(() => undefined);
+      this.store.impfpassStore.fetchImpfpassByBPK(patient).catch(() => undefined);
     }
     if (!result.ok || sent === undefined) {
       const error = result.ok ? undefined : result.error;
