@@ -95,7 +95,7 @@ describe('the record page holds its removal', () => {
   ])('asks %s; "Nein" keeps it, "Ja" leaves and clears the vaccine', async (_name, chosen, message) => {
     const { go, current, store } = renderApp();
     if (chosen) {
-      act(() => store.impfungErfassenStore.setSelectedVaccine({} as never));
+      act(() => store.impfungErfassenStore.setSelectedVaccineManuell({} as never));
     }
     await go(PAGES.ImpfpassPage, { item: patient });
     await go(PAGES.KivoPage);

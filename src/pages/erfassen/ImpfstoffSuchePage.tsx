@@ -1,8 +1,240 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { ShowError } from '../../components/data';
+import { AppChip } from '../../components/forms';
+import { InfoHeader, TAVUSearchbar } from '../../components/headers';
+import { QXText } from '../../components/qx';
+import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
+import { navigateTo } from '../../navigation/navigate';
+import { Tracking } from '../../services/analytics/Tracking';
+import { useStore } from '../../stores/StoreProvider';
+import type { Store } from '../../stores/Store';
+import type { Coding, Patient, VaccineEntry } from '../../types';
+import { PAGES } from '../../utils/constants';
+import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem } from './ImpfstoffSuchenTable';
 
-export function ImpfstoffSuchePage(): React.JSX.Element {
-  return <View style={styles.page} testID="ImpfstoffSuchePage" />;
+/** Who opened the search, and for what; the first flag set decides where the choice goes. */
+export interface ImpfstoffSucheParams {
+  item?: Patient;
+  erfassen?: boolean;
+  mode?: string;
+  bearbeiten?: boolean;
+  impfung_nachtragen?: boolean;
+  empfehlung?: boolean;
+  /** With `empfehlung`: the recommendation's target disease, while one is chosen. */
+  targetDisease?: Coding;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+type SucheRoute = RouteProp<{ ImpfstoffSuche: ImpfstoffSucheParams | undefined }, 'ImpfstoffSuche'>;
+
+export const LIEFERBAR = 'Lieferbar';
+const FILTERS = [LIEFERBAR] as const;
+type Filter = (typeof FILTERS)[number];
+
+const INFO_HEIGHT = 80;
+const INFO_TEXT_MIN_HEIGHT = 60;
+
+/**
+ * The vaccines the search lists, in the order of the base list. A recommendation with a target lists only
+ * deliverable vaccines against that target, whatever the chips say.
+ */
+export function listedVaccines(
+  base: ReadonlyArray<VaccineEntry> | undefined,
+  { targetDisease, lieferbarOnly }: { targetDisease?: Coding | null; lieferbarOnly: boolean },
+): VaccineEntry[] {
+  let list = base ? [...base] : [];
+  if (targetDisease) {
+    list = list.filter(
+      entry => entry.lieferbar === true && (entry.targetDiseases ?? []).some(t => t?.code === targetDisease.code),
+    );
+  }
+  if (lieferbarOnly) {
+    list = list.filter(entry => entry.lieferbar === true);
+  }
+  return list;
+}
+
+// The stores of the other flows are reached through what they offer the search: one setter each.
+interface VaccineChoice {
+  setSelectedVaccine?(vaccine: VaccineEntry): void;
+  setSelectedVaccineManuell?(vaccine: VaccineEntry): void;
+}
+
+/** Hands the chosen vaccine to the flow that opened the search and returns to it. */
+function choose(
+  store: Store,
+  navigation: NavigationProp<ParamListBase>,
+  params: ImpfstoffSucheParams,
+  vaccine: VaccineEntry,
+): void {
+  if (params.bearbeiten) {
+    (store.impfungBearbeitenStore as VaccineChoice).setSelectedVaccine?.(vaccine);
+    navigation.goBack();
+  } else if (params.erfassen) {
+    store.impfungErfassenStore.setSelectedVaccineManuell(vaccine);
+    navigateTo(navigation, PAGES.ImpfungErfassenPage, params);
+  } else if (params.impfung_nachtragen) {
+    (store.nachtragErfassenStore as VaccineChoice).setSelectedVaccine?.(vaccine);
+    navigation.goBack();
+  } else if (params.empfehlung) {
+    (store.recommendationErfassenStore as VaccineChoice).setSelectedVaccineManuell?.(vaccine);
+    navigation.goBack();
+  }
+}
+
+export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): React.JSX.Element {
+  const store = useStore();
+  const { impfstoffeStore } = store;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute<SucheRoute>().params ?? {};
+  const [selected, setSelected] = useState<Filter[]>([LIEFERBAR]);
+  const [showInfo, setShowInfo] = useState(true);
+  const listRef = useRef<FlatList<VaccineEntry>>(null);
+  const scrollY = useRef(new Animated.Value(0)).current;
+
+  const base = params.impfung_nachtragen
+    ? impfstoffeStore.filterdAndSortedImpfstoffeWithHistorical
+    : impfstoffeStore.filterdAndSortedImpfstoffe;
+  const vaccines = useMemo(
+    () => listedVaccines(base, { targetDisease: params.targetDisease, lieferbarOnly: selected.includes(LIEFERBAR) }),
+    [base, params.targetDisease, selected],
+  );
+
+  // A new base list (search text, arrival of the catalogue) starts at its top; the chips do not scroll.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    impfstoffeStore.fetchImpfstoffe();
+  }, [base, impfstoffeStore]);
+
+  // Whatever the screen is left for, it shows the whole list when it is reached again.
+  useFocusEffect(useCallback(() => () => impfstoffeStore.setSearchToken(undefined), [impfstoffeStore]));
+
+  const toggleAll = () => setSelected(current => (current.length === FILTERS.length ? [] : [...FILTERS]));
+  const toggle = (filter: Filter) =>
+    setSelected(current => (current.includes(filter) ? current.filter(f => f !== filter) : [...current, filter]));
+
+  const onPress = (vaccine: VaccineEntry) => {
+    const token = impfstoffeStore.searchToken;
+    if (token !== undefined && token.trim() !== '') {
+      Tracking.impfstoff.search(token);
+      Tracking.impfstoff.auswahlDurchSuche(token);
+    } else {
+      Tracking.impfstoff.manuelleAuswahl();
+    }
+    choose(store, navigation, params, vaccine);
+  };
+
+  const infoHeight = scrollY.interpolate({
+    inputRange: [0, INFO_HEIGHT / 2],
+    outputRange: [INFO_HEIGHT, 0],
+    extrapolate: 'clamp',
+  });
+  const onInfoLayout = (event: LayoutChangeEvent) =>
+    setShowInfo(event.nativeEvent.layout.height >= INFO_TEXT_MIN_HEIGHT);
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<VaccineEntry>) => (
+    <ImpfstoffSuchenTableItem index={index} vaccine={item} onPress={onPress} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.panel}>
+        <TAVUSearchbar
+          value={impfstoffeStore.searchToken ?? ''}
+          onChangeText={text => impfstoffeStore.setSearchToken(text)}
+          placeholder={i18n.t('search')}
+          backgroundColor={Colors.white}
+          testID="impfstoffSuche.search.input"
+        />
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <AppChip title="Alle" selected={selected.length === 0} onPress={toggleAll} style={styles.chip} />
+          {FILTERS.map(filter => (
+            <AppChip
+              key={filter}
+              title={filter}
+              selected={selected.includes(filter)}
+              onPress={() => toggle(filter)}
+              style={styles.chip}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {impfstoffeStore.isFetching ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.primary_blue}
+          style={styles.loading}
+          accessibilityLabel="Laden"
+          accessibilityRole="progressbar"
+          accessibilityState={{ busy: true }}
+        />
+      ) : null}
+      {impfstoffeStore.error ? (
+        <ShowError title="Fehler" error={impfstoffeStore.error} onRetry={() => impfstoffeStore.fetchImpfstoffe()} />
+      ) : null}
+      {impfstoffeStore.data ? (
+        <>
+          <Animated.View style={[styles.info, { height: infoHeight }]} onLayout={onInfoLayout}>
+            {showInfo ? <InfoHeader text={i18n.t('impfung.impfung_erfassen.search.select_impfstoff')} /> : null}
+          </Animated.View>
+          <FlatList
+            ref={listRef}
+            data={vaccines}
+            accessibilityLabel="ImpfstoffSucheList"
+            testID="impfstoffSuche.list"
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={renderItem}
+            ListHeaderComponent={ImpfstoffSuchenTableHeader}
+            stickyHeaderIndices={[0]}
+            ListEmptyComponent={EmptyList}
+            keyboardShouldPersistTaps="always"
+            scrollEventThrottle={16}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+            })}
+            style={styles.list}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+function EmptyList(): React.JSX.Element {
+  const text = i18n.t('no_entries_found');
+  return (
+    <QXText style={styles.empty} accessibilityLabel={text}>
+      {text}
+    </QXText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  panel: { backgroundColor: Colors.primary_blue, paddingHorizontal: 16, paddingBottom: 12 },
+  chips: { paddingTop: 12, gap: 8 },
+  chip: { marginRight: 0 },
+  loading: { marginTop: 32 },
+  info: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 16 },
+  list: { flex: 1 },
+  empty: { padding: 24, textAlign: 'center' },
+});

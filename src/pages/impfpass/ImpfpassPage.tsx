@@ -54,7 +54,7 @@ export function useLeaveQuestion(): void {
             style: 'destructive',
             onPress: () => {
               Tracking.impfpass.wegnavigierenAusImpfEintragOK();
-              store.impfungErfassenStore.setSelectedVaccine(undefined);
+              store.impfungErfassenStore.setSelectedVaccineManuell(undefined);
               const next = targetOf(event.data.action);
               // The tab bar outlives this screen, so the onward navigation goes through it.
               const tabs = navigation.getParent()?.getParent() ?? navigation.getParent();
