@@ -6,55 +6,13 @@ import { TAVUAppButtonOutlined } from '../../components/buttons';
 import { QXText } from '../../components/qx';
 import { TAVUAppButton } from '../../components/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
-import { AppConfig } from '../../config/AppConfig';
 import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
-import { linking } from '../../platform/linking';
-import { Tracking } from '../../services/analytics/Tracking';
-import type { Store } from '../../stores/Store';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
 import { AppLogo } from '../../components/AppLogo';
 import { KESARoleSelectionView } from './KESARoleSelectionView';
 import { TAVULoginDataView } from './TAVULoginDataView';
-
-/** Pause between the health check and the login start. */
-export const LOGIN_START_DELAY_MS = 500;
-/** Pause between an incoming eID callback link and its handling. */
-export const CALLBACK_DELAY_MS = 250;
-
-const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
-
-/** The login button: health check, a short pause, then the eID login (or the test login where it is skipped). */
-export async function startLogin(store: Store): Promise<void> {
-  await store.securityStore.runHealthCheck(true);
-  await delay(LOGIN_START_DELAY_MS);
-  const security = store.securityStore;
-  if (security.healthCheckError || security.healthCheckNetworkError) {
-    // The health check has shown its alert, or the root view shows its error view instead.
-    return;
-  }
-  Tracking.login.starten();
-  // The login store may have been replaced during the pause: the current one starts.
-  if (AppConfig.SKIP_LOGIN) {
-    store.loginStore.skipLogin();
-  } else {
-    store.loginStore.startLoginWithOidc();
-  }
-}
-
-/** Hands eID callback links to the login store that is current when they are handled; ignores every other link. */
-function useCallbackListener(store: Store): void {
-  useEffect(
-    () =>
-      linking.addLinkListener(url => {
-        if (url.includes('eid_callback')) {
-          setTimeout(() => store.loginStore.loginWithOidc(url), CALLBACK_DELAY_MS);
-        }
-      }),
-    [store],
-  );
-}
 
 const StartContent = observer(function StartContentObserved(): React.JSX.Element {
   const store = useStore();
@@ -74,7 +32,7 @@ const StartContent = observer(function StartContentObserved(): React.JSX.Element
           title={i18n.t('login.login_btn')}
           disabled={disabled}
           showDisabled={disabled}
-          onPress={() => startLogin(store)}
+          onPress={() => store.loginStore.startLogin()}
         />
         <TAVUAppButtonOutlined
           title={i18n.t('about_app')}
@@ -90,7 +48,8 @@ const StartContent = observer(function StartContentObserved(): React.JSX.Element
 export const LoginPage = observer(function LoginPageObserved(): React.JSX.Element {
   const store = useStore();
   const loginStore = store.loginStore;
-  useCallbackListener(store);
+  // Callback links reach the login store current when they arrive, so the listener stays with the root store.
+  useEffect(() => store.loginStore.listenForCallbacks(), [store]);
 
   // A failure (also of the role table, which leaves the provider entry behind) wins over the role choice.
   if (loginStore.isChoosingRole) {

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppConfig } from '../../config/AppConfig';
 import { inAppBrowser } from '../../platform/inAppBrowser';
@@ -6,9 +5,7 @@ import { linking } from '../../platform/linking';
 import { sha256Hex } from '../../platform/crypto';
 import { Tracking } from '../../services/analytics/Tracking';
 import {
-  SIGNATURE_HEADER,
   buildStartUrl,
-  buildXRuxaAuthHeader,
   checkIsMobileWithOutDAapp,
   extractGDAsFromResponse,
   extractJwtAccessTokenFromAuthHeaders,
@@ -30,15 +27,22 @@ import { ERRORS, TAVUError, isTAVUError, type TAVUBackendError } from '../../uti
 import { getKesaContextId } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
+import { closeSessionClient, openSessionClient, watchUnauthorised } from './sessionClient';
+import { SessionClock } from './sessionClock';
+
+export { SESSION_WARNING_SECONDS } from './sessionClock';
 
 /** The token reply's time stamp may lie less than this far from the device clock. */
 export const CLOCK_TOLERANCE_SECONDS = 4;
-/** The session warning shows this long before the session ends. */
-export const SESSION_WARNING_SECONDS = 300;
 /** Pause between the automatic role choice and its token request. */
 export const AUTO_ROLE_DELAY_MS = 250;
-const SESSION_CLOCK_TICK_MS = 1000;
+/** Pause between the health check and the login start. */
+export const LOGIN_START_DELAY_MS = 500;
+/** Pause between an incoming eID callback link and its handling. */
+export const CALLBACK_DELAY_MS = 250;
 const NO_GDA_ID = 'NO_ID';
+
+const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
 
 function byNumericId(a: { id: string }, b: { id: string }): number {
   const difference = Number(a.id) - Number(b.id);
@@ -67,19 +71,16 @@ function asLoginError(failure: unknown): TAVUError {
 }
 
 /**
- * The login and its session: the eID login (authorisation code with PKCE, through the government eID app or an
- * in-app browser), the test login, the role, the signed session client, the session clock and the logout.
+ * The login and its session: the login start, the eID login (authorisation code with PKCE, through the government
+ * eID app or an in-app browser) with its callback links, the test login, the role, and the logout. The session's
+ * time is kept by its `SessionClock`, its signed client set up by `sessionClient`.
  */
 export class LoginStore extends ChildStore {
   authFinished = false;
   gda: GDA | undefined = undefined;
   jwtAccessToken: string | undefined = undefined;
-  /** When the finishing of the login began (ms since the epoch). */
-  loggedInAt: number | undefined = undefined;
-  elapsedTimeInSeconds = 0;
   error: TAVUError | undefined = undefined;
   loading = false;
-  hasShownSessionAlert = false;
   oidcCodeVerifier: string | undefined = undefined;
   uniqueId: string | undefined = undefined;
   xRuxaKey: Uint8Array | undefined = undefined;
@@ -97,7 +98,7 @@ export class LoginStore extends ChildStore {
   /** An eID login started here waits for its callback; any other link is ignored. */
   private awaitingCallback = false;
   private pendingLogout: Promise<void> | undefined;
-  private clockTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = new SessionClock(() => this.loggedIn);
 
   constructor(store: Store) {
     super(store);
@@ -108,11 +109,8 @@ export class LoginStore extends ChildStore {
       authFinished: observable,
       gda: observableRef,
       jwtAccessToken: observable,
-      loggedInAt: observable,
-      elapsedTimeInSeconds: observable,
       error: observableRef,
       loading: observable,
-      hasShownSessionAlert: observable,
       oidcCodeVerifier: observable,
       uniqueId: observable,
       xRuxaKey: observableRef,
@@ -128,10 +126,6 @@ export class LoginStore extends ChildStore {
       isProcessingLogout: computed,
       supportedRoles: computed,
       isChoosingRole: computed,
-      displayElapsedTime: computed,
-      remainingSessionSeconds: computed,
-      showSessionAlert: computed,
-      showSessionExpired: computed,
       setUniqueId: action,
       setProcessingLogout: action,
       setError: action,
@@ -141,8 +135,6 @@ export class LoginStore extends ChildStore {
       setGda: action,
       setKesaRolePermissions: action,
       setSelectedRolePermissions: action,
-      setShowSessionAlert: action,
-      measure: action,
       beginStep: action,
       endStart: action,
       beginFinishing: action,
@@ -196,33 +188,39 @@ export class LoginStore extends ChildStore {
     );
   }
 
+  // The session clock, as the profile, the session dialogs and the system information read it.
+
+  /** When the finishing of the login began (ms since the epoch). */
+  get loggedInAt(): number | undefined {
+    return this.clock.loggedInAt;
+  }
+
+  get elapsedTimeInSeconds(): number {
+    return this.clock.elapsedTimeInSeconds;
+  }
+
+  get hasShownSessionAlert(): boolean {
+    return this.clock.hasShownSessionAlert;
+  }
+
   /** "h Stunde(n) m Minuten" since the login. */
   get displayElapsedTime(): string {
-    const hours = Math.floor(this.elapsedTimeInSeconds / 3600);
-    const minutes = Math.floor(this.elapsedTimeInSeconds / 60) % 60;
-    return `${hours} ${hours === 1 ? 'Stunde' : 'Stunden'} ${minutes} Minuten`;
+    return this.clock.displayElapsedTime;
   }
 
   /** Whole seconds left in the session (0 once it has expired or when nobody is logged in). */
   get remainingSessionSeconds(): number {
-    if (!this.loggedIn) {
-      return 0;
-    }
-    return Math.max(0, Math.ceil(AppConfig.SESSION_DURATION_IN_SECONDS - this.elapsedTimeInSeconds));
+    return this.clock.remainingSessionSeconds;
   }
 
   /** The session warning is due: less than five minutes left and not yet acknowledged. */
   get showSessionAlert(): boolean {
-    return (
-      this.loggedIn &&
-      !this.hasShownSessionAlert &&
-      this.elapsedTimeInSeconds > AppConfig.SESSION_DURATION_IN_SECONDS - SESSION_WARNING_SECONDS
-    );
+    return this.clock.showSessionAlert;
   }
 
   /** The session time is used up. */
   get showSessionExpired(): boolean {
-    return this.loggedIn && this.elapsedTimeInSeconds >= AppConfig.SESSION_DURATION_IN_SECONDS;
+    return this.clock.showSessionExpired;
   }
 
   // Setters
@@ -265,7 +263,44 @@ export class LoginStore extends ChildStore {
 
   /** The user acknowledged the session warning; it does not come back in this session. */
   setShowSessionAlert(): void {
-    this.hasShownSessionAlert = true;
+    this.clock.acknowledgeWarning();
+  }
+
+  // Login start
+
+  /**
+   * The login button: the health check, a short pause, then the eID login (or the test login where it is
+   * skipped). Nothing starts when the health check failed: it has shown its alert, or the root view its error view.
+   */
+  async startLogin(): Promise<void> {
+    const root = this.store;
+    await root.securityStore.runHealthCheck(true);
+    await delay(LOGIN_START_DELAY_MS);
+    const security = root.securityStore;
+    if (security.healthCheckError || security.healthCheckNetworkError) {
+      return;
+    }
+    Tracking.login.starten();
+    // A logout may have replaced this store during the pause: the current one starts.
+    const current = root.loginStore;
+    if (AppConfig.SKIP_LOGIN) {
+      current.skipLogin();
+    } else {
+      current.startLoginWithOidc();
+    }
+  }
+
+  /**
+   * Listens for eID callback links and hands each, after a short pause, to the login store that is current then;
+   * other links are ignored. Returns the function that stops listening.
+   */
+  listenForCallbacks(): () => void {
+    const root = this.store;
+    return linking.addLinkListener(url => {
+      if (url.includes('eid_callback')) {
+        setTimeout(() => root.loginStore.loginWithOidc(url), CALLBACK_DELAY_MS);
+      }
+    });
   }
 
   // eID login
@@ -394,15 +429,7 @@ export class LoginStore extends ChildStore {
         // An empty token could never log in; say so instead of leaving the login screen without a word.
         throw new TAVUError(ERRORS.FEHLER_JWT);
       }
-      this.backend.initWithAccessToken(accessToken, this.uniqueId);
-      this.backend.addRequestInterceptor(
-        async request => {
-          // Computed as the request is prepared; a signature that cannot be built stops the request.
-          request.headers.set(SIGNATURE_HEADER, await buildXRuxaAuthHeader(sessionKey));
-          return request;
-        },
-        failure => Promise.reject(failure),
-      );
+      openSessionClient(this.backend, { accessToken, uniqueId: this.uniqueId, sessionKey });
       const gda = await this.backend.gda();
       this.setGda(gda);
       if (!this.kesaRolePermissions) {
@@ -415,7 +442,7 @@ export class LoginStore extends ChildStore {
         return;
       }
       await this.setCurrentGDAHash();
-      this.backend.addResponseInterceptor(undefined, failure => this.onSessionFailure(failure, accessToken));
+      watchUnauthorised(this.backend, () => this.onUnauthorised(accessToken));
       this.completeLogin(sessionKey, accessToken);
       this.measure();
     } catch (failure) {
@@ -458,16 +485,7 @@ export class LoginStore extends ChildStore {
 
   /** One tick of the session clock; the chain of ticks ends with the session. */
   measure(): void {
-    if (!this.loggedIn || this.loggedInAt === undefined) {
-      return;
-    }
-    this.elapsedTimeInSeconds = (Date.now() - this.loggedInAt) / 1000;
-    if (this.clockTimer === undefined) {
-      this.clockTimer = setTimeout(() => {
-        this.clockTimer = undefined;
-        this.measure();
-      }, SESSION_CLOCK_TICK_MS);
-    }
+    this.clock.measure();
   }
 
   /**
@@ -488,8 +506,16 @@ export class LoginStore extends ChildStore {
     return pending;
   }
 
+  /**
+   * Reads the installation id. A device storage that fails leaves the id this store has (none at the first start):
+   * the app goes on, and its requests go without the id.
+   */
   async loadUniqueId(): Promise<void> {
-    this.setUniqueId(await OfflineStorageService.getUniqueId());
+    try {
+      this.setUniqueId(await OfflineStorageService.getUniqueId());
+    } catch {
+      // Nothing to show: no screen depends on the id.
+    }
   }
 
   /** Restores a stored session in the browser build only; nothing to restore on Android. */
@@ -508,15 +534,13 @@ export class LoginStore extends ChildStore {
     this.clearSession();
   }
 
-  /** Reply hook of the session client: a 401 ends this login once, and the failure goes on to the caller. */
-  private onSessionFailure(failure: unknown, sessionToken: string): Promise<never> {
-    const unauthorised = axios.isAxiosError(failure) && failure.response?.status === 401;
+  /** A 401 of the session client ends this login once; the stores stay. */
+  private onUnauthorised(sessionToken: string): void {
     // Only for this session, and never a second time while its logout (whose DELETE may itself get 401) runs.
-    if (unauthorised && !this.pendingLogout && this.loggedIn && this.jwtAccessToken === sessionToken) {
+    if (!this.pendingLogout && this.loggedIn && this.jwtAccessToken === sessionToken) {
       this.logout(false);
       this.setError(new TAVUError(ERRORS.FEHLER_AUTH));
     }
-    return Promise.reject(failure);
   }
 
   private handleLoginFailure(failure: unknown): void {
@@ -545,7 +569,7 @@ export class LoginStore extends ChildStore {
 
   private beginFinishing(): void {
     this.authFinished = true;
-    this.loggedInAt = Date.now();
+    this.clock.start();
   }
 
   private endFinishing(): void {
@@ -565,9 +589,7 @@ export class LoginStore extends ChildStore {
   }
 
   private clearSession(): void {
-    // The next tick would find nobody logged in and end the chain anyway.
-    clearTimeout(this.clockTimer);
-    this.clockTimer = undefined;
+    this.clock.stop();
     this.awaitingCallback = false;
     this.selectedRolePermissions = undefined;
     this.gdaLogin = undefined;
@@ -576,10 +598,6 @@ export class LoginStore extends ChildStore {
     this.xRuxaKey = undefined;
     this.jwtAccessToken = undefined;
     this.gda = undefined;
-    this.loggedInAt = undefined;
-    this.elapsedTimeInSeconds = 0;
-    this.hasShownSessionAlert = false;
-    // A client without token, installation id or hooks: nothing of the session stays signed.
-    this.backend.initWithAccessToken(undefined, undefined, true);
+    closeSessionClient(this.backend);
   }
 }

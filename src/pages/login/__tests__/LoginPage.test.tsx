@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { linkingFake } from '../../../platform/linking/fake';
 import { Tracking } from '../../../services/analytics/Tracking';
-import { LoginStore } from '../../../stores/login/LoginStore';
+import { CALLBACK_DELAY_MS, LOGIN_START_DELAY_MS, LoginStore } from '../../../stores/login/LoginStore';
 import { Store } from '../../../stores/Store';
 import { createTestStore } from '../../../test-utils/store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -10,7 +10,6 @@ import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderLoggedOut } from '../../../test-utils/renderScreens';
 import { isSideBySide, ROLE_CHOICE_TEXT } from '../KESARoleSelectionView';
-import { CALLBACK_DELAY_MS, LOGIN_START_DELAY_MS } from '../LoginPage';
 
 const ROLE_TABLE: KESARolePermission[] = [
   { id: '700', display: 'Ärztin/Arzt', supported: true },
