@@ -7,7 +7,6 @@ import { Tracking } from '../../services/analytics/Tracking';
 import {
   buildStartUrl,
   checkIsMobileWithOutDAapp,
-  extractGDAsFromResponse,
   extractJwtAccessTokenFromAuthHeaders,
   extractXRuxaKey,
   fetchAuthUrlOIDC,
@@ -23,10 +22,11 @@ import {
 } from '../../services/login';
 import { OfflineStorageService } from '../../services/storage/OfflineStorageService';
 import type { GDA, GDALogin, KESARolePermission } from '../../types';
-import { ERRORS, TAVUError, isTAVUError, type TAVUBackendError } from '../../utils/errors';
+import { ERRORS, TAVUError } from '../../utils/errors';
 import { getKesaContextId } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
+import { asLoginError, isClockSkewed, providerEntryOf } from './loginSteps';
 import { closeSessionClient, openSessionClient, watchUnauthorised } from './sessionClient';
 import { SessionClock } from './sessionClock';
 
@@ -43,32 +43,6 @@ export const CALLBACK_DELAY_MS = 250;
 const NO_GDA_ID = 'NO_ID';
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
-
-function byNumericId(a: { id: string }, b: { id: string }): number {
-  const difference = Number(a.id) - Number(b.id);
-  return Number.isNaN(difference) ? a.id.localeCompare(b.id) : difference;
-}
-
-/** The provider entry of the org-login token, its roles in ascending order; fails for an unreadable token. */
-function providerEntryOf(jwtOrgLogin: string): GDALogin {
-  const entry = extractGDAsFromResponse(jwtOrgLogin)[0];
-  if (!entry || !Array.isArray(entry.kesaRoles)) {
-    throw new Error('The org-login token names no provider with roles');
-  }
-  return { ...entry, kesaRoles: [...entry.kesaRoles].sort(byNumericId) };
-}
-
-/** A login failure as the login screen shows it: a `TAVUError` as it is, anything else as FEHLER_UNBEKANNT. */
-function asLoginError(failure: unknown): TAVUError {
-  if (isTAVUError(failure)) {
-    return failure;
-  }
-  const details = (typeof failure === 'object' && failure !== null ? failure : {}) as {
-    contextId?: string | null;
-    tavuBackendError?: TAVUBackendError | null;
-  };
-  return new TAVUError(ERRORS.FEHLER_UNBEKANNT, details.contextId, details.tavuBackendError);
-}
 
 /**
  * The login and its session: the login start, the eID login (authorisation code with PKCE, through the government
@@ -372,14 +346,7 @@ export class LoginStore extends ChildStore {
 
   /** True when the device clock lies `seconds` or more away from the time stamp of the session key. */
   chechXRuxaKeyHeaderTimeWithSystemTime(authHeaders: ReplyHeaders | undefined, seconds: number): boolean {
-    const field = getXRuxaKeyTime(authHeaders);
-    const serverTime = field ? Date.parse(field) : NaN;
-    if (Number.isNaN(serverTime)) {
-      return false;
-    }
-    const now = Date.now();
-    const tolerance = seconds * 1000;
-    return now <= serverTime - tolerance || now >= serverTime + tolerance;
+    return isClockSkewed(getXRuxaKeyTime(authHeaders), seconds);
   }
 
   /** The token request for the chosen role; the login then finishes on its own. */
