@@ -5,6 +5,7 @@ import {
   getDisplayDataFromImmunisierungseintrag,
   getFeModelIdFromImmunisierungseintrag,
   getImmunisierungsTargetList,
+  searchImmunisierungseintraege,
   getImmunisierungseintraegeByTarget,
   getImmunisierungseintraegeWithRecommendation,
   groupImmunisierungseintraegeByTarget,
@@ -314,5 +315,52 @@ describe('getImmunisierungsTargetList', () => {
     ['null list', null, false, ''],
   ])('%s', (_name, codings, bullets, text) => {
     expect(getImmunisierungsTargetList(codings, bullets)).toBe(text);
+  });
+});
+
+describe('searchImmunisierungseintraege', () => {
+  // Newest first, as listed.
+  const list: Immunisierungseintrag[] = [
+    entry('r-new', {
+      jsonType: 'Impfempfehlung',
+      von: '2024-05-01T10:00:00Z',
+      targets: ['FSME'],
+      impfstoff: 'FSME-Immun',
+    }),
+    entry('fsme', { datum: '2023-01-01T10:00:00Z', targets: ['FSME'], impfstoff: 'FSME-Immun Junior' }),
+    entry('mmr', { datum: '2022-01-01T10:00:00Z', targets: ['Masern', 'Mumps'], impfstoff: 'M-M-RvaxPro' }),
+    entry('r-old', {
+      jsonType: 'Impfempfehlung',
+      von: '2021-01-01T10:00:00Z',
+      targets: ['Masern'],
+      impfstoff: 'Priorix',
+    }),
+    entry('e', { jsonType: 'Erkrankung', datum: '2020-01-01T10:00:00Z', targets: ['Masern'] }),
+    entry('a', { jsonType: 'Antikoerperbestimmung', datum: '2019-01-01T10:00:00Z', targets: ['Hepatitis B'] }),
+    entry('blank', { datum: '2018-01-01T10:00:00Z', targets: ['Tetanus'], impfstoff: 'Tetanol pur' }),
+  ];
+  it.each<[string, string, string, string[], string[]]>([
+    [
+      'vaccinations at the start, by target name',
+      '',
+      '',
+      ['Impfung'],
+      ['FSME: fsme', 'Masern: mmr', 'Mumps: mmr', 'Tetanus: blank'],
+    ],
+    [
+      'every kind without a chip; only the newest recommendation, and only when newest',
+      '',
+      '',
+      [],
+      ['FSME: r-new,fsme', 'Hepatitis B: a', 'Masern: mmr,e', 'Mumps: mmr', 'Tetanus: blank'],
+    ],
+    ['a vaccine text hides diseases', '', 'rvax', ['Impfung', 'Erkrankung'], ['Masern: mmr', 'Mumps: mmr']],
+    ['the target text in any case', 'ASER', '', ['Impfung', 'Erkrankung'], ['Masern: mmr,e']],
+    ['recommendations by vaccine', '', 'immun', ['Empfehlung'], ['FSME: r-new']],
+    ['a blank keeps only vaccines with a blank', '', ' ', [], ['FSME: fsme', 'Tetanus: blank']],
+    ['antibody determinations while no vaccine text', '', '', ['Antikörperbestimmung'], ['Hepatitis B: a']],
+    ['nothing for an unknown target', 'Polio', '', [], []],
+  ])('%s', (_name, target, vaccine, chips, expected) => {
+    expect(groupIds(searchImmunisierungseintraege(list, target, vaccine, chips))).toEqual(expected);
   });
 });

@@ -247,3 +247,50 @@ export function getImmunisierungsTargetList(
   }
   return bullets ? texts.map(text => `- ${text}`).join('\n') : texts.join('\n');
 }
+
+/** The kind chips of the record search, with the entry kind each selects. */
+export const SEARCH_KINDS = [
+  { chip: 'Impfung', jsonType: ImmunisierungseintragTypes.Impfung, byVaccine: true },
+  { chip: 'Erkrankung', jsonType: ImmunisierungseintragTypes.Erkrankung, byVaccine: false },
+  { chip: 'Empfehlung', jsonType: ImmunisierungseintragTypes.Impfempfehlung, byVaccine: true },
+  { chip: 'Antikörperbestimmung', jsonType: ImmunisierungseintragTypes.Antikoerperbestimmung, byVaccine: false },
+] as const;
+
+/**
+ * The record search: the target groups (alphabetic view) whose name contains the target text, each with its
+ * entries of the chosen kinds whose vaccine contains the vaccine text; kinds without vaccine only while that
+ * text is empty. No chip chosen means every kind. Texts are compared upper-cased and untrimmed.
+ */
+export function searchImmunisierungseintraege(
+  entries: ReadonlyArray<Immunisierungseintrag>,
+  targetText: string,
+  vaccineText: string,
+  chips: ReadonlyArray<string>,
+): ImmunisierungsTargetItem[] {
+  const kinds = SEARCH_KINDS.filter(kind => chips.length === 0 || chips.includes(kind.chip));
+  const target = targetText.toUpperCase();
+  const vaccine = vaccineText.toUpperCase();
+  const groups = sortImmunisierungsTargetItemsByName(
+    groupWithLatestRecommendation(groupImmunisierungseintraegeByTarget(entries)),
+  );
+  const result: ImmunisierungsTargetItem[] = [];
+  for (const group of groups) {
+    if (!group.target.toUpperCase().includes(target)) {
+      continue;
+    }
+    const matching = group.immunisierungseintraege.filter(entry => {
+      const kind = kinds.find(k => k.jsonType === entry.jsonType);
+      if (!kind) {
+        return false;
+      }
+      if (!kind.byVaccine) {
+        return vaccine === '';
+      }
+      return vaccine === '' || (entry.impfstoff ?? '').toUpperCase().includes(vaccine);
+    });
+    if (matching.length > 0) {
+      result.push({ target: group.target, immunisierungseintraege: matching });
+    }
+  }
+  return result;
+}

@@ -100,9 +100,10 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
 
   useEffect(() => {
     impfpassStore.fetchImpfpassByBPK(item);
+    store.impfungErfassenStore.initErfassenWithPatient(item);
     impfpassStore.setSelectedTab('ALPHABETIC');
     // The found person is now open; the leave guard asks this page from here on.
-    store.personSucheStore.setData(undefined);
+    store.personSucheStore.reset();
   }, [item, impfpassStore, store]);
 
   useLayoutEffect(() => {

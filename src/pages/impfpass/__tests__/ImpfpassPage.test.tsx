@@ -86,6 +86,7 @@ describe('ImpfpassPage', () => {
     expect(bpks).toEqual(['BPK-1']);
     expect(store.impfpassStore.selectedTab).toBe('ALPHABETIC');
     expect(store.personSucheStore.data).toBeUndefined();
+    expect(store.impfungErfassenStore.patient).toBe(patient);
     expect(screen.getByLabelText('FSME')).toBeTruthy();
     expect(screen.getByLabelText('Tetanus')).toBeTruthy();
     const banner = within(screen.getByLabelText('Impfempfehlung'));
