@@ -1,13 +1,25 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { HTTP_PORT, MOCK_PORT, STANDIN_PORT, STANDIN_SETTINGS } from './e2e/support/ports';
 
 // Debian's Chromium, no browser download; CHROMIUM_PATH overrides.
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 // E2E_SERVER=dev runs against the Vite dev server instead of the production build.
 const dev = process.env.E2E_SERVER === 'dev';
-// E2E_PORT and E2E_OUT_DIR let several checkouts run their tests side by side.
-const port = Number(process.env.E2E_PORT) || (dev ? 5173 : 4173);
+// E2E_PORT, E2E_HTTP_PORT, E2E_STANDIN_PORT and E2E_OUT_DIR let several checkouts run their tests side by side.
+const port = MOCK_PORT;
 const outDir = process.env.E2E_OUT_DIR || 'dist';
+// The build whose backend is the HTTP client: the environment "integration" pointed at the local stand-in,
+// with placeholder secrets; built here, so the address it is made with always matches the stand-in's port.
+const httpOutDir = process.env.E2E_HTTP_OUT_DIR || 'node_modules/.cache/e2e-http-build';
+const httpBuildSettings = {
+  ...STANDIN_SETTINGS,
+  APP_ENV: 'integration',
+  DEV_BASE_URL: `http://127.0.0.1:${STANDIN_PORT}`,
+  SSL_PINS: '[]',
+  IS_CLASSIC: 'false',
+  LOCALHOST: 'false',
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -18,8 +30,11 @@ export default defineConfig({
   workers: 1,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  projects: [
+    { name: 'mock', testIgnore: 'http/**', use: { baseURL: `http://127.0.0.1:${port}` } },
+    { name: 'http', testDir: './e2e/http', use: { baseURL: `http://127.0.0.1:${HTTP_PORT}` } },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     browserName: 'chromium',
     headless: true,
     viewport: { width: 412, height: 915 }, // phone-sized, like the Android target
@@ -28,13 +43,24 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath },
     trace: 'off',
   },
-  webServer: {
-    // --bypass-lock: the tests' own server may run beside a developer's `npm start` in the same checkout.
-    command: dev
-      ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
-      : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // --bypass-lock: the tests' own server may run beside a developer's `npm start` in the same checkout.
+      command: dev
+        ? `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`
+        : `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command:
+        `npx vite build --logLevel warn --outDir ${httpOutDir} && ` +
+        `npx vite preview --host 127.0.0.1 --port ${HTTP_PORT} --strictPort --bypass-lock --outDir ${httpOutDir}`,
+      env: httpBuildSettings,
+      url: `http://127.0.0.1:${HTTP_PORT}`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

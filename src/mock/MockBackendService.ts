@@ -59,10 +59,6 @@ function copy<T>(value: T): T {
   }
 }
 
-function later<T>(work: () => T): Promise<T> {
-  return new Promise(resolve => setTimeout(() => resolve(work()), MOCK_DELAY_MS));
-}
-
 function now<T>(value: T): Promise<T> {
   return Promise.resolve(value);
 }
@@ -102,6 +98,16 @@ export function getTDisease(code: string): Coding[] | undefined {
 
 export class MockBackendService implements BackendService {
   private readonly dic: Map<string, MockEntry> = createDic();
+  private readonly delayMs: number;
+
+  /** `delayMs`: the pause of the slow operations; the local HTTP stand-in of the backend answers without one. */
+  constructor({ delayMs = MOCK_DELAY_MS }: { delayMs?: number } = {}) {
+    this.delayMs = delayMs;
+  }
+
+  private later<T>(work: () => T): Promise<T> {
+    return new Promise(resolve => setTimeout(() => resolve(work()), this.delayMs));
+  }
 
   /** The dictionary's entries in ascending numeric key order. */
   private listEntries(): MockEntry[] {
@@ -199,23 +205,23 @@ export class MockBackendService implements BackendService {
   }
 
   findUserByVSNR(vsnr: string): Promise<Patient | undefined> {
-    return later(() => getPerson(vsnr));
+    return this.later(() => getPerson(vsnr));
   }
 
   findUserByData(_data: PersonSearchData): Promise<Patient[] | undefined> {
-    return later(() => [getPerson()]);
+    return this.later(() => [getPerson()]);
   }
 
   contact(_message: ContactMessage): Promise<StoreReply> {
-    return later(() => copy(MockBackendData.CONTACT));
+    return this.later(() => copy(MockBackendData.CONTACT));
   }
 
   gdaHistory(_gdaId: string, _gdaRole: string): Promise<HistoryReply> {
-    return later(() => copy(MockBackendData.HISTORY));
+    return this.later(() => copy(MockBackendData.HISTORY));
   }
 
   impfpass(_bpk: string): Promise<ImpfpassResponse> {
-    return later(() => {
+    return this.later(() => {
       const demo = MockBackendData.IMPFPASS;
       return {
         ...copy(demo),
@@ -232,7 +238,7 @@ export class MockBackendService implements BackendService {
   // The message is copied when the call is made, so a caller changing it afterwards changes nothing here.
   storeImmunization(message: ImmunizationMessage): Promise<StoreReply> {
     const record = copy(message?.immunization);
-    return later(() => {
+    return this.later(() => {
       this.addImmunization(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
@@ -240,7 +246,7 @@ export class MockBackendService implements BackendService {
 
   storeErkrankung(message: ImpfrelevanteErkrankungMessage): Promise<StoreReply> {
     const record = copy(message?.impfrelevanteErkrankung);
-    return later(() => {
+    return this.later(() => {
       this.addErkrankung(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
@@ -248,29 +254,29 @@ export class MockBackendService implements BackendService {
 
   storeImmunizationRecommendation(message: ImmunizationRecommendationMessage): Promise<StoreReply> {
     const record = copy(message?.immunizationRecommendation);
-    return later(() => {
+    return this.later(() => {
       this.addImmunizationRecommendation(record ?? {});
       return copy(MockBackendData.STORE_IMMUNIZATION);
     });
   }
 
   storeIndikation(_message: ExpositionsrisikoMessage): Promise<StoreReply> {
-    return later(() => copy(MockBackendData.STORE_IMMUNIZATION));
+    return this.later(() => copy(MockBackendData.STORE_IMMUNIZATION));
   }
 
   stornieren(request: StornierenRequest): Promise<StoreReply> {
     const sent = copy(request);
-    return later(() => this.cancel(sent));
+    return this.later(() => this.cancel(sent));
   }
 
   stornierenRecommendation(request: StornierenRequest): Promise<StoreReply> {
     const sent = copy(request);
-    return later(() => this.cancel(sent));
+    return this.later(() => this.cancel(sent));
   }
 
   stornierenErkrankung(request: StornierenRequest): Promise<StoreReply> {
     const sent = copy(request);
-    return later(() => this.cancel(sent));
+    return this.later(() => this.cancel(sent));
   }
 
   vaccineCodes(): Promise<VaccineCatalogue> {

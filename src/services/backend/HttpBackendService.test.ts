@@ -175,7 +175,17 @@ describe('status mapping', () => {
   });
 
   it.each([
+    ['a cut-off record', '{"patientList": ['],
+    ['an HTML page of a proxy', '<html><body>Bad gateway</body></html>'],
+  ])('a success whose body is no JSON (%s) fails with FEHLER_BACKEND and the context id', async (_case, body) => {
+    server.handle(() => ({ status: 200, headers: { 'content-type': 'application/json' }, body }));
+    const failure = await failureOf(sessionService().impfpass('x'));
+    expect(failure).toEqual(new TAVUError(ERRORS.FEHLER_BACKEND, server.requests[0]?.headers.contextid as string));
+  });
+
+  it.each([
     [200, { a: 1 }, { a: 1 }],
+    [200, '', ''],
     [204, undefined, ''],
   ])('HTTP %i is a success of an ordinary call', async (status, body, expected) => {
     server.handle(() => ({ status, body }));

@@ -5,7 +5,7 @@
  * which the root view reports failures.
  */
 
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../../config/AppConfig';
 import type {
   ContactMessage,
@@ -93,6 +93,29 @@ export function addUniqueIdHeader(uniqueId: string | null | undefined): RequestH
   };
 }
 
+/**
+ * Reply reader of the session client: JSON bodies are parsed; a success whose body is no JSON fails (axios would
+ * hand the raw text on as if it were the record), while an error body that is no JSON is kept as received.
+ */
+export function readJsonBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  _headers: unknown,
+  status?: number,
+): unknown {
+  if (typeof data !== 'string' || data.trim() === '') {
+    return data;
+  }
+  try {
+    return JSON.parse(data);
+  } catch {
+    if (status !== undefined && status >= 200 && status < 300) {
+      throw new AxiosError('The reply body is no JSON', AxiosError.ERR_BAD_RESPONSE, this);
+    }
+    return data;
+  }
+}
+
 function contextIdOf(request: { headers?: unknown } | undefined): string | undefined {
   const value = request?.headers ? AxiosHeaders.from(request.headers as AxiosHeaders).get('contextid') : undefined;
   return typeof value === 'string' ? value : undefined;
@@ -102,6 +125,10 @@ function contextIdOf(request: { headers?: unknown } | undefined): string | undef
 export function handleError(failure: unknown): TAVUError {
   if (isTAVUError(failure)) {
     return failure;
+  }
+  if (axios.isAxiosError(failure) && !failure.response && failure.code === AxiosError.ERR_BAD_RESPONSE) {
+    // A reply came but could not be read: the service call failed.
+    return new TAVUError(ERRORS.FEHLER_BACKEND, contextIdOf(failure.config));
   }
   if (!axios.isAxiosError(failure) || !failure.response) {
     // No reply: no network, time-out, a request never sent, or a failure raised while handling a reply.
@@ -158,6 +185,7 @@ export class HttpBackendService implements BackendService {
       timeout: this.options.sessionTimeoutMs,
       withCredentials: false,
       headers,
+      transformResponse: [readJsonBody],
     });
     client.interceptors.request.use(addContextIdHeader);
     client.interceptors.request.use(addUniqueIdHeader(uniqueId));
