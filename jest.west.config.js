@@ -12,5 +12,6 @@ module.exports = {
     '<rootDir>/src/utils/entryDates.test.ts',
     '<rootDir>/src/components/entries/*.test.tsx',
     '<rootDir>/src/stores/entries/__tests__/*.test.ts',
+    '<rootDir>/src/pages/{erfassen,bearbeiten}/__tests__/{Erkrankung,Indikation,Empfehlung}*.test.tsx',
   ],
 };

@@ -1,8 +1,149 @@
-import React from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { TAVUDataScrollView } from '../../components/data/TAVUDataView';
+import { TAVUDataDialog } from '../../components/dialogs/TAVUDataDialog';
+import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
+import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
+import { Tracking } from '../../services/analytics/Tracking';
+import { useStore } from '../../stores/StoreProvider';
+import type { ImpfrelevanteErkrankung, Patient } from '../../types';
+import { showAlert } from '../../utils/showAlert';
+import { copyJson } from '../../utils/utils';
+import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
+import { alertNoStoredDocument } from './stornierenDialog';
+import { useEditLeaveGuard } from './useEditLeaveGuard';
 
-export function ErkrankungBearbeitenPage(): React.JSX.Element {
-  return <View style={styles.page} testID="ErkrankungBearbeitenPage" />;
-}
+type Params = { ErkrankungBearbeitenPage: { erkrankung: ImpfrelevanteErkrankung; patient: Patient } };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Changes the dates and the comment of a stored disease, or cancels it. */
+export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenScreen(): React.JSX.Element {
+  const { erkrankung, patient } = useRoute<RouteProp<Params, 'ErkrankungBearbeitenPage'>>().params;
+  const navigation = useNavigation();
+  const edit = useStore().erkrankungBearbeitenStore;
+  const [dialogRecord, setDialogRecord] = useState<ImpfrelevanteErkrankung | undefined>(undefined);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [successShown, setSuccessShown] = useState(false);
+  const events = Tracking.bearbeiten.erkrankung;
+
+  useEffect(() => {
+    // A copy: nothing the form does reaches the record store's data.
+    edit.initMessage(copyJson(erkrankung), patient);
+  }, [edit, erkrankung, patient]);
+
+  useEditLeaveGuard({
+    unchanged: () => edit.hasInitialValues,
+    onLeave: () => edit.reset(),
+    title: i18n.t('erkrankung_bearbeiten.alert_abbrechen_title'),
+    message: i18n.t('erkrankung_bearbeiten.alert_abbrechen_message'),
+  });
+
+  const hasStoredDocument = Boolean(edit.currentErkrankung?.updateImmunStatusCdaDocId);
+
+  const onSave = () => {
+    events.aenderungSpeichern();
+    if (edit.hasInitialValues) {
+      events.aenderungSpeichernError('Keine Änderungen');
+      showAlert(
+        i18n.t('erkrankung_bearbeiten.keine_änderung_title'),
+        i18n.t('erkrankung_bearbeiten.keine_änderung_message'),
+      );
+      return;
+    }
+    if (!hasStoredDocument) {
+      alertNoStoredDocument();
+      return;
+    }
+    // Before conversion, so each date shows with its precision.
+    setDialogRecord(edit.nextMessage?.impfrelevanteErkrankung);
+    setConfirmShown(true);
+  };
+
+  const save = () => {
+    setConfirmShown(false);
+    edit.erkrankungAktualisieren().then(
+      () => setSuccessShown(true),
+      () => undefined,
+    );
+  };
+
+  const onCancel = () => {
+    events.bearbeitungCanceled();
+    navigation.goBack();
+  };
+
+  const onStornieren = () => {
+    events.stornierenPress();
+    if (!hasStoredDocument) {
+      alertNoStoredDocument();
+      return;
+    }
+    showAlert(
+      i18n.t('erkrankung_bearbeiten.stornieren_alert_confirm_title'),
+      `${i18n.t('erkrankung_bearbeiten.stornieren_alert_confirm_text')}\n\n${erkrankung.impfrelevanteErkrankungCode?.display ?? ''}`,
+      [
+        { text: i18n.t('no'), style: 'cancel', onPress: () => events.stornierenCanceled() },
+        {
+          text: i18n.t('yes'),
+          onPress: () => {
+            edit.stornieren().then(
+              () =>
+                showAlert(
+                  i18n.t('erkrankung_bearbeiten.stornieren_erfolg_title'),
+                  i18n.t('erkrankung_bearbeiten.stornieren_erfolg_text'),
+                  [{ text: 'OK', onPress: () => navigation.goBack() }],
+                ),
+              () => undefined,
+            );
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TAVUDataScrollView error={edit.error} isLoading={edit.isFetching} onRetry={() => edit.setError(undefined)}>
+        {dialogRecord ? (
+          <>
+            <TAVUDataDialog
+              visible={confirmShown}
+              type="confirm"
+              title={i18n.t('erkrankung_bearbeiten.alert_confirm_title')}
+              subtitle={i18n.t('erkrankung_bearbeiten.alert_confirm_text')}
+              onConfirm={save}
+              onCancel={() => setConfirmShown(false)}>
+              <TAVUErkrankungDataTable erkrankung={dialogRecord} />
+            </TAVUDataDialog>
+            <TAVUDataDialog
+              visible={successShown}
+              type="success"
+              title={i18n.t('erkrankung_bearbeiten.erfolg_title')}
+              subtitle={i18n.t('erkrankung_bearbeiten.erfolg_text')}
+              onConfirm={() => {
+                setSuccessShown(false);
+                navigation.goBack();
+              }}>
+              <TAVUErkrankungDataTable erkrankung={dialogRecord} />
+            </TAVUDataDialog>
+          </>
+        ) : null}
+        {edit.nextMessage ? (
+          <ErkrankungBearbeitenTable
+            patient={patient}
+            onSave={onSave}
+            onCancel={onCancel}
+            onStornieren={onStornieren}
+          />
+        ) : null}
+      </TAVUDataScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});

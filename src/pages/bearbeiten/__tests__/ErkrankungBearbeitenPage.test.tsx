@@ -1,0 +1,185 @@
+import { Alert, type AlertButton } from 'react-native';
+import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import type { Store } from '../../../stores/Store';
+import { act, fireEvent, screen } from '../../../test-utils/render';
+import { createTestStore } from '../../../test-utils/store';
+import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
+import { PAGES } from '../../../utils/constants';
+import { ERRORS, TAVUError } from '../../../utils/errors';
+import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
+
+const STORED: ImpfrelevanteErkrankung = {
+  femodelId: 'E-1',
+  erkrankungStartIhe: '2022-05-12',
+  erkrankungEndeIhe: '2022-06-01',
+  erkrankungStartGenauigkeit: 'T',
+  erkrankungEndeGenauigkeit: 'T',
+  authoringPerson: { organization: { orgIds: [{ root: GDA_IN_ROLE.gdaId }] } },
+  impfrelevanteErkrankungCode: { code: '14189004', display: 'Masern' },
+  comments: ['Schwerer Verlauf'],
+  updateImmunStatusCdaDocId: STORED_DOC_ID,
+};
+
+let backend: EntryBackend;
+let store: Store;
+
+function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+function pressInAlert(title: string, button: string) {
+  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
+  act(() => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
+}
+
+async function open(rights: EntryRights = { write: true, update: true, delete: true }) {
+  backend = new EntryBackend();
+  store = createTestStore({ backend: backend.asService() });
+  const role = allRights();
+  role.permissions = { entries: { erkrankung: rights } };
+  logIn(store, role);
+  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  const view = renderStack(
+    { [PAGES.ErkrankungBearbeitenPage]: ErkrankungBearbeitenPage },
+    [
+      { name: PAGES.ImpfpassPage },
+      { name: PAGES.ErkrankungBearbeitenPage, params: { erkrankung: STORED, patient: PATIENT } },
+    ],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+// Hidden from screen readers, as the comment field is.
+const kommentar = () => screen.getByTestId('ErkrankungBearbeiten.kommentar', { includeHiddenElements: true });
+
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(label));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await act(async () => undefined);
+  jest.restoreAllMocks();
+});
+
+describe('ErkrankungBearbeitenPage', () => {
+  it('leaves without a question while nothing changed', async () => {
+    const view = await open();
+    expect(screen.getByText('Daten zur Erkrankung:')).toBeOnTheScreen();
+    await press('Abbrechen');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(alerts()).toEqual([]);
+    expect(store.erkrankungBearbeitenStore.nextMessage).toBeUndefined();
+  });
+
+  it('holds leaving after a change until "Ja", which drops the changes', async () => {
+    const view = await open();
+    fireEvent.changeText(kommentar(), '');
+    await press('Abbrechen');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ErkrankungBearbeitenPage]);
+    pressInAlert('Bearbeiten beenden?', 'Nein');
+    expect(view.routes()).toHaveLength(2);
+    await press('Abbrechen');
+    pressInAlert('Bearbeiten beenden?', 'Ja');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('says "Keine Änderungen" instead of asking to save an unchanged entry', async () => {
+    await open();
+    await press('Änderung speichern');
+    expect(alerts().map(alert => alert.title)).toEqual(['Keine Änderungen']);
+    expect(screen.queryByText('Änderungen speichern')).toBeNull();
+  });
+
+  it("confirms, saves the converted message, and leaves with the success dialog's OK", async () => {
+    const view = await open();
+    fireEvent.changeText(kommentar(), 'Leichter Verlauf');
+    await press('Änderung speichern');
+    expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
+    await press('Ja');
+    expect(backend.lastBody('storeErkrankung')).toMatchObject({
+      impfrelevanteErkrankung: {
+        erkrankungStartIhe: '20220512',
+        erkrankungEndeIhe: '20220601',
+        comments: ['Leichter Verlauf'],
+      },
+    });
+    expect(screen.getByText('Änderungen gespeichert')).toBeOnTheScreen();
+    await press('OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('cancels the entry after asking with the disease named, and leaves with OK', async () => {
+    const view = await open();
+    await press('Erkrankung stornieren');
+    const [question] = alerts();
+    expect(question?.message).toBe('Sind Sie sicher, dass die ausgewählte Erkrankung storniert werden soll?\n\nMasern');
+    pressInAlert('Erkrankung stornieren', 'Ja');
+    await act(async () => undefined);
+    expect(backend.lastBody('stornierenErkrankung')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
+    pressInAlert('Erkrankung storniert', 'OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+  });
+
+  it('shows a failed save in place of the form; retry brings the form back with the edit', async () => {
+    await open();
+    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
+    fireEvent.changeText(kommentar(), 'neu');
+    await press('Änderung speichern');
+    await press('Ja');
+    expect(screen.getByText('contextid: ctx-9')).toBeOnTheScreen();
+    expect(screen.queryByText('Änderungen gespeichert')).toBeNull();
+    await press('Erneut versuchen');
+    expect(kommentar().props.value).toBe('neu');
+  });
+
+  it('accepts a start on the day of the stored end and refuses one after it', async () => {
+    await open();
+    const enter = (field: string, day: string, month: string, year: string) => {
+      fireEvent.press(screen.getByTestId(field));
+      fireEvent.changeText(screen.getByTestId(`${field}.day`), day);
+      fireEvent.changeText(screen.getByTestId(`${field}.month`), month);
+      fireEvent.changeText(screen.getByTestId(`${field}.year`), year);
+      fireEvent.press(screen.getByTestId(`${field}.done`));
+    };
+    enter('ErkrankungBearbeiten.start', '1', '6', '2022');
+    expect(alerts()).toEqual([]);
+    expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
+    enter('ErkrankungBearbeiten.start', '2', '6', '2022');
+    expect(alerts()).toMatchObject([
+      { title: 'Ungültige Eingabe', message: 'Der Beginn der Krankheit muss vor dem Ende der Krankheit liegen' },
+    ]);
+    expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
+    enter('ErkrankungBearbeiten.ende', '', '5', '2022');
+    expect(alerts()[1]).toMatchObject({ message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen' });
+  });
+
+  it.each<[string, EntryRights, string[], string[]]>([
+    ['update without delete', { update: true }, ['Änderung speichern', 'Abbrechen'], ['Erkrankung stornieren']],
+    [
+      'delete without update',
+      { delete: true },
+      ['Abbrechen', 'Erkrankung stornieren'],
+      [
+        'Änderung speichern',
+        'Erkrankungsdatum (optional)',
+        'Hier können Sie das Erkrankungs- und Genesungsdatum ändern sowie den Kommentar bearbeiten:',
+      ],
+    ],
+  ])('a role with %s', async (_name, rights, shown, absent) => {
+    await open(rights);
+    shown.forEach(text => expect(screen.getByText(text)).toBeOnTheScreen());
+    absent.forEach(text => expect(screen.queryByText(text)).toBeNull());
+  });
+});
