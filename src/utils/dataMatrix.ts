@@ -16,7 +16,6 @@ export interface DMCData {
 export interface ScannedCode {
   value?: string | null;
   displayValue?: string | null;
-  [field: string]: unknown;
 }
 
 /** Ends a variable-length GS1 value. */

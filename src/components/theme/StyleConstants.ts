@@ -15,3 +15,6 @@ export const StyleConstants = {
   TABLE_WIDTH: 720,
   ITEM_WIDTH: itemWidthFor(Dimensions.get('window').width),
 } as const;
+
+/** Windows at least this wide lay forms and choice groups out side by side. */
+export const WIDE_LAYOUT_MIN_WIDTH = 1224;
