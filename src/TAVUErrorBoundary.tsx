@@ -52,7 +52,13 @@ export class TAVUErrorBoundary extends React.Component<Props, State> {
           <Text style={styles.text}>{i18n.t('error.FEHLER_APP_CRASH')}</Text>
           <Text style={styles.text}>{`Error Message: ${this.state.errorMessage ?? ''}`}</Text>
           <View style={styles.button}>
-            <TAVUAppButton title="OK" style={styles.fullWidth} disabled={this.state.resetting} onPress={this.onOk} />
+            <TAVUAppButton
+              title="OK"
+              style={styles.fullWidth}
+              disabled={this.state.resetting}
+              loading={this.state.resetting}
+              onPress={this.onOk}
+            />
           </View>
         </ErrorViewContainer>
       </View>

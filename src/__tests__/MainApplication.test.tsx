@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios from 'axios';
 import { runInAction } from 'mobx';
@@ -6,7 +7,9 @@ import React from 'react';
 import { UIManager } from 'react-native';
 import { MainApplication } from '../App';
 import { monitoringFake } from '../platform/monitoring/fake';
+import { deviceInfo } from '../platform/deviceInfo';
 import { integrity } from '../platform/integrity';
+import { probeFake } from '../services/health/probe.fake';
 import { TAVUDynatrace } from '../services/analytics/AnalyticsService';
 import { OfflineStorageService } from '../services/storage/OfflineStorageService';
 import { Store } from '../stores/Store';
@@ -134,5 +137,48 @@ describe('root view', () => {
     render(<MainApplication store={createTestStore()} />);
     expect(screen.getByText('Gerät nicht unterstützt')).toBeTruthy();
     expect(screen.queryByTestId('app.root')).toBeNull();
+  });
+});
+
+describe('start on a failing device', () => {
+  const throwAtOnce = () => {
+    throw new Error('native module missing');
+  };
+  const reject = () => Promise.reject(new Error('not available'));
+
+  beforeEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    probeFake.reset();
+  });
+
+  // Jest fails a test in which a promise rejection goes unhandled, so each case also shows that none does.
+  it.each([
+    ['throw at once', throwAtOnce],
+    ['reject', reject],
+  ])('reaches the login screen when device storage and device facts %s', async (_label, failure) => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(failure);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(failure);
+    const facts = [
+      'getDeviceType',
+      'hasBiometricsHardware',
+      'isBiometricsEnrolled',
+      'getIpAddress',
+      'getNetworkState',
+      'getCarrierName',
+      'getCellularGeneration',
+      'isAirplaneModeActive',
+      'getAnalyticsVisitorId',
+    ] as const;
+    facts.forEach(name => jest.spyOn(deviceInfo, name).mockImplementation(failure));
+    probeFake.respond = reject;
+
+    const store = createTestStore();
+    render(<MainApplication store={store} />);
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+
+    expect(screen.getByLabelText('Login')).toBeTruthy();
+    expect(store.loginStore.uniqueId).toBeUndefined();
+    expect(store.systemStore.loading).toBe(false);
   });
 });

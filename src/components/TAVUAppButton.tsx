@@ -13,6 +13,8 @@ export interface TAVUButtonProps {
   disabled?: boolean;
   /** Only dimmed: presses still reach `onPress`, whose handler explains what is missing. */
   showDisabled?: boolean;
+  /** Shows that the press is being worked on (a spinner beside the label). */
+  loading?: boolean;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -26,6 +28,7 @@ export function TAVUAppButton({
   onPress,
   disabled = false,
   showDisabled = false,
+  loading = false,
   style,
   labelStyle,
   testID,
@@ -36,6 +39,8 @@ export function TAVUAppButton({
       theme={appTheme}
       uppercase={false}
       disabled={disabled}
+      loading={loading}
+      textColor={Colors.white}
       onPress={onPress ? () => onPress() : undefined}
       accessibilityLabel={title}
       testID={testID}

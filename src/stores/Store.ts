@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BackendService } from '../services/backend/types';
 import { CountryCodesStore } from './core/CountryCodesStore';
 import { SecurityStore } from './core/SecurityStore';
@@ -48,12 +48,16 @@ export class Store {
   indikationErfassenStore!: IndikationErfassenStore;
   indikationBearbeitenStore!: IndikationBearbeitenStore;
   systemStore: SystemStore;
+  /** True from a logout's start until its fresh session stores are in place. */
+  isLoggingOut = false;
+
+  private pendingLogout: Promise<void> | undefined;
 
   constructor(dependencies: StoreDependencies) {
     this.backend = dependencies.backend;
     this.assignSessionStores();
     this.systemStore = new SystemStore(this);
-    makeObservable<Store>(this, {
+    makeObservable<Store, 'endLogout'>(this, {
       loginStore: observableRef,
       impfstoffeStore: observableRef,
       personSucheStore: observableRef,
@@ -73,8 +77,10 @@ export class Store {
       indikationErfassenStore: observableRef,
       indikationBearbeitenStore: observableRef,
       systemStore: observableRef,
+      isLoggingOut: observable,
       setUpStores: action,
       logout: action,
+      endLogout: action,
     });
   }
 
@@ -87,13 +93,26 @@ export class Store {
 
   /**
    * Ends the session and, once that is done, replaces the session stores. Returns at once; the promise tells
-   * when the fresh stores are in place (the error boundary waits for it).
+   * when the fresh stores are in place (the error boundary waits for it). A logout under way is joined, not
+   * started again, so the stores are replaced once however many presses, dialogs and 401 replies ask for it.
    */
   logout(redirect?: boolean, portalLogout?: boolean): Promise<void> {
-    return this.loginStore
+    if (this.pendingLogout) {
+      return this.pendingLogout;
+    }
+    this.isLoggingOut = true;
+    const pending = this.loginStore
       .logout(redirect, portalLogout)
       .catch(() => undefined)
-      .then(() => this.setUpStores());
+      .then(() => this.setUpStores())
+      .finally(() => this.endLogout());
+    this.pendingLogout = pending;
+    return pending;
+  }
+
+  private endLogout(): void {
+    this.pendingLogout = undefined;
+    this.isLoggingOut = false;
   }
 
   private sessionStores(): { retire(): void }[] {

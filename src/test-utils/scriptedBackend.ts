@@ -28,6 +28,8 @@ export class ScriptedBackend {
   testTokenAnswer: Answer<TokenReplyHeaders | string> = async () => '1234';
   /** Status of the token DELETE; 200 succeeds. */
   logoutStatus = 200;
+  /** While set, the token DELETE waits for it before it goes out. */
+  logoutHeld: Promise<void> | undefined;
   testTokenRequests: TestTokenRequest[] = [];
 
   get client(): SessionClient | undefined {
@@ -105,6 +107,7 @@ export class ScriptedBackend {
       },
       logout: async () => {
         this.calls.push('logout');
+        await this.logoutHeld;
         // The DELETE goes through the session client like any other request.
         await this.sessionRequest('/token', this.logoutStatus);
         return undefined;

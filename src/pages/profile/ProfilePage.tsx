@@ -32,8 +32,13 @@ export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.El
             title={i18n.t('profile.logout')}
             testID="profile.logout"
             style={[styles.logout, { width: isPhone ? '90%' : '100%' }]}
+            loading={store.isLoggingOut}
+            disabled={store.isLoggingOut}
             onPress={() => {
-              Tracking.logout.logoutMitButton();
+              // A press while the logout runs joins it and is not reported again.
+              if (!store.isLoggingOut) {
+                Tracking.logout.logoutMitButton();
+              }
               store.logout();
             }}
           />

@@ -35,7 +35,9 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
   };
   const logoutNow = () => {
     store.tevolixSettingsStore.setModalVisible(false);
-    Tracking.logout.logoutNachHinweis();
+    if (!store.isLoggingOut) {
+      Tracking.logout.logoutNachHinweis();
+    }
     store.logout();
   };
   return (
@@ -52,7 +54,12 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
         <Button accessibilityRole="button" accessibilityLabel="OK" onPress={acknowledge}>
           OK
         </Button>
-        <Button accessibilityRole="button" accessibilityLabel="Logout" onPress={logoutNow}>
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          loading={store.isLoggingOut}
+          disabled={store.isLoggingOut}
+          onPress={logoutNow}>
           Jetzt ausloggen
         </Button>
       </Dialog.Actions>
@@ -65,7 +72,10 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
   const store = useStore();
   const logout = () => {
     store.tevolixSettingsStore.setModalVisible(false);
-    Tracking.logout.logoutNachAblauf();
+    // "OK" during a logout that already runs joins it.
+    if (!store.isLoggingOut) {
+      Tracking.logout.logoutNachAblauf();
+    }
     store.logout();
   };
   return (
@@ -81,7 +91,12 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
         <Text variant="bodyMedium">{SESSION_EXPIRED_TEXT}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button accessibilityRole="button" accessibilityLabel="OK" onPress={logout}>
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          loading={store.isLoggingOut}
+          disabled={store.isLoggingOut}
+          onPress={logout}>
           OK
         </Button>
       </Dialog.Actions>

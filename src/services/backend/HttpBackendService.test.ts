@@ -6,7 +6,12 @@ import { AppConfig } from '../../config/AppConfig';
 import { startLocalServer, type LocalServer } from '../../test-utils/localServer';
 import type { ContactMessage, PersonSearchData, StornierenRequest } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import { HttpBackendService, ROLE_PERMISSIONS_TIMEOUT_MS, SESSION_TIMEOUT_MS } from './HttpBackendService';
+import {
+  HttpBackendService,
+  LOGOUT_TIMEOUT_MS,
+  ROLE_PERMISSIONS_TIMEOUT_MS,
+  SESSION_TIMEOUT_MS,
+} from './HttpBackendService';
 
 const CONTEXT_ID = /^1\.2\.40\.0\.34\.3\.9\.114\.2[37]\.\d+$/;
 
@@ -205,6 +210,25 @@ describe('status mapping', () => {
     server.handle(() => ({ status: 200, body: {}, delayMs: 1000 }));
     const failure = await failureOf(sessionService({ sessionTimeoutMs: 100 }).impfpass('x'));
     expect(failure).toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
+  });
+
+  it('gives the token DELETE a short time-out of its own, 5 s by default', async () => {
+    const timeouts: Array<number | undefined> = [];
+    const service = sessionService();
+    service.addRequestInterceptor(request => {
+      timeouts.push(request.timeout);
+      return request;
+    });
+    await service.logout();
+    await service.gda();
+    expect(timeouts).toEqual([LOGOUT_TIMEOUT_MS, SESSION_TIMEOUT_MS]);
+    expect(LOGOUT_TIMEOUT_MS).toBe(5000);
+
+    // A backend that does not answer holds the logout only that long, while other calls still wait.
+    server.handle(() => ({ status: 200, body: {}, delayMs: 1000 }));
+    const slow = sessionService({ logoutTimeoutMs: 100, sessionTimeoutMs: 5000 });
+    await expect(slow.logout()).rejects.toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
+    await expect(slow.gda()).resolves.toEqual({});
   });
 });
 

@@ -40,12 +40,15 @@ import type {
 } from './types';
 
 export const SESSION_TIMEOUT_MS = 30000;
+/** The token DELETE of a logout waits no longer: the session ends on the device whatever the backend answers. */
+export const LOGOUT_TIMEOUT_MS = 5000;
 export const ROLE_PERMISSIONS_TIMEOUT_MS = 60000;
 const ROLE_PERMISSIONS_USER = 'app';
 
 export interface HttpBackendOptions {
   baseUrl: string;
   sessionTimeoutMs: number;
+  logoutTimeoutMs: number;
   rolePermissionsTimeoutMs: number;
   kesaRolesSecret: string;
   testTokenCredential?: { readonly username: string; readonly password: string };
@@ -57,6 +60,7 @@ function optionsFromAppConfig(): HttpBackendOptions {
   return {
     baseUrl: AppConfig.BASE_URL,
     sessionTimeoutMs: SESSION_TIMEOUT_MS,
+    logoutTimeoutMs: LOGOUT_TIMEOUT_MS,
     rolePermissionsTimeoutMs: ROLE_PERMISSIONS_TIMEOUT_MS,
     kesaRolesSecret: AppConfig.KESA_ROLES_SECRET,
     testTokenCredential: AppConfig.TEST_TOKEN_CREDENTIAL,
@@ -316,7 +320,8 @@ export class HttpBackendService implements BackendService {
 
   async logout(): Promise<unknown> {
     try {
-      return (await this.requireClient().delete<unknown>(AppRoutes.TOKEN)).data;
+      const timeout = this.options.logoutTimeoutMs;
+      return (await this.requireClient().delete<unknown>(AppRoutes.TOKEN, { timeout })).data;
     } catch (failure) {
       throw handleError(failure);
     }

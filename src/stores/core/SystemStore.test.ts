@@ -1,5 +1,5 @@
 import { cameraPermissionFake } from '../../platform/cameraPermission/fake';
-import { deviceInfoFake } from '../../platform/deviceInfo/fake';
+import { deviceInfo, deviceInfoFake } from '../../platform/deviceInfo/fake';
 import { probeFake } from '../../services/health/probe.fake';
 import type { ProbeOutcome } from '../../services/health/probe';
 import { createTestStore } from '../../test-utils/store';
@@ -18,6 +18,7 @@ function deferred<T>() {
 const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('SystemStore', () => {
+  afterEach(() => jest.restoreAllMocks());
   beforeEach(() => {
     deviceInfoFake.reset();
     probeFake.reset();
@@ -84,6 +85,27 @@ describe('SystemStore', () => {
       localNetwork: 'Nicht verbunden',
       carrierName: 'Unbekannt',
       piwikVisitorId: 'visitor-1',
+    });
+  });
+
+  it('a platform that throws at once and a probe that fails end the run too, with the other facts gathered', async () => {
+    const boom = () => {
+      throw new Error('native module missing');
+    };
+    jest.spyOn(deviceInfo, 'getDeviceType').mockImplementation(boom);
+    jest.spyOn(deviceInfo, 'hasBiometricsHardware').mockImplementation(boom);
+    jest.spyOn(deviceInfo, 'getAnalyticsVisitorId').mockImplementation(boom);
+    probeFake.respond = () => Promise.reject(new Error('probe broke'));
+    const { systemStore } = createTestStore();
+    await expect(systemStore.initSystemInformation()).resolves.toBeUndefined();
+    await settle();
+    expect(systemStore.loading).toBe(false);
+    expect(systemStore.systemInfo).toMatchObject({
+      deviceType: 'Unbekannt',
+      biometricsHardware: 'Nicht vorhanden',
+      ipAddress: '10.0.0.17',
+      carrierName: 'Netz AT',
+      tavuappBackend: '',
     });
   });
 

@@ -27,13 +27,26 @@ export interface BackendConnectivity {
 
 const NO_CONNECTIVITY: BackendConnectivity = { error: undefined, isLoading: undefined, result: undefined };
 
-// A failed platform query counts as "nothing known" for this run; it must not end the run.
+// A failed platform query counts as "nothing known" for this run; it must not end the run. A query may also throw
+// at once instead of rejecting, so it is called inside the guard.
 async function orElse<T, F>(query: () => Promise<T>, fallback: F): Promise<T | F> {
   try {
     return await query();
   } catch {
     return fallback;
   }
+}
+
+/** Runs a query not waited for; its answer is applied when it comes, a failure (also a throw at once) is dropped. */
+function whenAnswered<T>(query: () => T | Promise<T> | undefined, apply: (value: T) => void): void {
+  Promise.resolve()
+    .then(query)
+    .then(value => {
+      if (value !== undefined) {
+        apply(value);
+      }
+    })
+    .catch(() => undefined);
 }
 
 /** Facts of the app, the device, the network and the user for support, and whether the backend can be reached. */
@@ -134,7 +147,7 @@ export class SystemStore extends ChildStore {
 
   /**
    * Gathers every fact, then probes the backend; settles when the probe has ended. Never rejects: a failed query
-   * leaves its fact unknown for this run.
+   * leaves its fact unknown for this run, and `loading` ends false in every case.
    */
   async initSystemInformation(): Promise<void> {
     const run = ++this.latestRun;
@@ -142,19 +155,19 @@ export class SystemStore extends ChildStore {
     try {
       write({ loading: true });
       // Not waited for; a kind already known stays when the platform does not answer this time.
-      deviceInfo
-        .getDeviceType()
-        .then(deviceType => write({ deviceType }))
-        .catch(() => undefined);
+      whenAnswered(
+        () => deviceInfo.getDeviceType(),
+        deviceType => write({ deviceType }),
+      );
 
       const hasBiometricsHardware = await orElse(() => deviceInfo.hasBiometricsHardware(), false);
       const isBiometricsEnrolled = await orElse(() => deviceInfo.isBiometricsEnrolled(), false);
       write({ hasBiometricsHardware, isBiometricsEnrolled });
 
-      Promise.resolve()
-        .then(() => getCameraPermissionStatus())
-        .then(cameraPermissionStatus => write({ cameraPermissionStatus }))
-        .catch(() => undefined);
+      whenAnswered(
+        () => getCameraPermissionStatus(),
+        cameraPermissionStatus => write({ cameraPermissionStatus }),
+      );
 
       const ipAddress = await orElse(() => deviceInfo.getIpAddress(), undefined);
       const networkState = await orElse(() => deviceInfo.getNetworkState(), undefined);
@@ -166,27 +179,37 @@ export class SystemStore extends ChildStore {
       write({ isAirplaneModeActiveAndroid });
 
       this.gatherBrowserFacts(write);
-      deviceInfo
-        .getAnalyticsVisitorId()
-        .then(piwikVisitorId => piwikVisitorId && write({ piwikVisitorId }))
-        .catch(() => undefined);
+      whenAnswered(
+        () => deviceInfo.getAnalyticsVisitorId(),
+        piwikVisitorId => {
+          if (piwikVisitorId) {
+            write({ piwikVisitorId });
+          }
+        },
+      );
 
       const outcome = await probeBackend(AppConfig.BASE_URL);
       write({ backendConnectivity: { error: outcome.error, isLoading: false, result: outcome.result } });
+    } catch {
+      // Only the probe is left to fail here; the connectivity then stays unknown for this run.
     } finally {
       write({ loading: false });
     }
   }
 
   private gatherBrowserFacts(write: (changes: Partial<SystemStore>) => void): void {
-    const browser = deviceInfo.getBrowser?.();
-    if (browser) {
-      write({ browserName: browser.name, browserVersion: browser.version });
+    try {
+      const browser = deviceInfo.getBrowser?.();
+      if (browser) {
+        write({ browserName: browser.name, browserVersion: browser.version });
+      }
+    } catch {
+      // No browser facts this run.
     }
-    deviceInfo
-      .getCameras?.()
-      .then(cameras => write({ isCameraAvailableWeb: cameras.available, availableCameraTypesWeb: cameras.types }))
-      .catch(() => undefined);
+    whenAnswered(
+      () => deviceInfo.getCameras?.(),
+      cameras => write({ isCameraAvailableWeb: cameras.available, availableCameraTypesWeb: cameras.types }),
+    );
   }
 
   private apply(run: number, changes: Partial<SystemStore>): void {

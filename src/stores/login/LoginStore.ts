@@ -481,7 +481,7 @@ export class LoginStore extends ChildStore {
     try {
       this.setUniqueId(await OfflineStorageService.getUniqueId());
     } catch {
-      // Nothing to show: no screen depends on the id.
+      // The app goes on without the id; the system information then shows none.
     }
   }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { Tracking } from '../../../services/analytics/Tracking';
 import { createTestStore } from '../../../test-utils/store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, within } from '../../../test-utils/render';
 import { PAGES, STACKS } from '../../../utils/constants';
 import { InfoPageName } from '../../info/InfoPageName';
 import { logInWithMock, renderLoggedIn, renderLoggedOut } from '../../../test-utils/renderScreens';
@@ -50,6 +50,30 @@ describe('ProfilePage', () => {
     expect(deleteToken).toHaveBeenCalledTimes(1);
     expect(store.loginStore).not.toBe(login);
     expect(store.loginStore.loggedIn).toBe(false);
+  });
+
+  it('shows the logout while it runs; a second press joins it and is not reported again', async () => {
+    const { store, backend } = await openProfile();
+    let answer: (value: unknown) => void = () => undefined;
+    const deleteToken = jest
+      .spyOn(backend, 'logout')
+      .mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    const reported = jest.spyOn(Tracking.logout, 'logoutMitButton');
+    const setUpStores = jest.spyOn(store, 'setUpStores');
+    await act(async () => fireEvent.press(screen.getByLabelText('Logout')));
+    const button = screen.getByLabelText('Logout');
+    expect(button).toBeDisabled();
+    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    // The kit refuses presses of a disabled button; the store joins a logout asked for again all the same.
+    await act(async () => {
+      fireEvent.press(button);
+      store.logout();
+    });
+    await act(async () => answer(undefined));
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    expect(setUpStores).toHaveBeenCalledTimes(1);
+    expect(store.isLoggingOut).toBe(false);
   });
 
   it.each([

@@ -531,6 +531,31 @@ describe('logout', () => {
     expect(backend.client?.accessToken).toBeUndefined();
   });
 
+  it('presses, the expiry "OK" and a 401 while a logout runs join it: one DELETE, the stores replaced once', async () => {
+    await login.skipLogin();
+    const sessionClient = backend.client;
+    let release: () => void = () => undefined;
+    backend.logoutHeld = new Promise(resolve => (release = resolve));
+    const setUpStores = jest.spyOn(store, 'setUpStores');
+
+    const first = store.logout();
+    expect(store.isLoggingOut).toBe(true);
+    expect(store.logout()).toBe(first);
+    expect(store.logout(false)).toBe(first);
+    await expect(backend.sessionRequest('/gda', 401, sessionClient)).rejects.toBeDefined();
+    release();
+    await first;
+
+    expect(backend.count('logout')).toBe(1);
+    expect(setUpStores).toHaveBeenCalledTimes(1);
+    expect(store.isLoggingOut).toBe(false);
+    expect(store.loginStore).not.toBe(login);
+    expect(login).toMatchObject({ loggedIn: false, error: undefined });
+    // The next logout is a logout of its own.
+    await store.logout();
+    expect(setUpStores).toHaveBeenCalledTimes(2);
+  });
+
   it('a failing token deletion still ends the session', async () => {
     await login.skipLogin();
     backend.logoutStatus = 500;
