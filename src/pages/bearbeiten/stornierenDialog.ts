@@ -10,6 +10,8 @@ export interface StornierenDialogTexts {
 
 export interface StornierenDialog {
   texts: StornierenDialogTexts;
+  /** Without the stored document nothing can be cancelled: the screen says so instead of asking. */
+  hasStoredDocument: boolean;
   /** The entry's vaccine name, shown below both texts when there is one. */
   vaccineDisplay?: string | null;
   /** The store's cancellation; a rejection is shown by the page from the store's error. */
@@ -20,7 +22,18 @@ export interface StornierenDialog {
 }
 
 /** Asks before an entry is cancelled and confirms a successful cancellation; a tap beside the question drops it. */
-export function askStornieren({ texts, vaccineDisplay, stornieren, onDeclined, onDone }: StornierenDialog): void {
+export function askStornieren({
+  texts,
+  hasStoredDocument,
+  vaccineDisplay,
+  stornieren,
+  onDeclined,
+  onDone,
+}: StornierenDialog): void {
+  if (!hasStoredDocument) {
+    alertNoStoredDocument();
+    return;
+  }
   const suffix = vaccineDisplay ? `\n\n${vaccineDisplay}` : '';
   showAlert(
     texts.title,

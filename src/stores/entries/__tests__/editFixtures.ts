@@ -1,7 +1,7 @@
 // A small catalogue and one stored vaccination, shaped so that each rule of the edit and view stores shows:
 // a plan that names a dose twice, a vaccine without plan, programmes that cover only some vaccines.
 import { MockBackendData } from '../../../mock/MockBackendData';
-import type { Coding, Immunization, Patient, VaccineCatalogue, VaccineEntry } from '../../../types';
+import type { Coding, Immunization, ImpfpassResponse, Patient, VaccineCatalogue, VaccineEntry } from '../../../types';
 import { ZUSATZKLASSIFIKATIONEN } from '../../../utils/constants';
 import { jsonCopy } from '../../../utils/jsonCopy';
 
@@ -120,5 +120,27 @@ export function storedVaccination(overrides: Partial<Immunization> = {}): Immuni
       assigningAuthorityName: 'Tavunet',
     },
     ...overrides,
+  });
+}
+
+/** A record of the person holding these vaccinations, each with its display entry. */
+export function recordOf(immunizations: Immunization[]): ImpfpassResponse {
+  return jsonCopy({
+    immunisierungseintraege: immunizations.map(immunization => ({
+      jsonType: 'Impfung',
+      femodelId: immunization.femodelId ?? '',
+      target: 'FSME',
+      targets: ['FSME'],
+      datum: immunization.occurrence,
+      impfstoff: immunization.vaccine?.display,
+    })),
+    komplettImmunStatusCdaDoc: {
+      docId: { root: '1.2.40.0.34.3.9.114.21', extension: 'status' },
+      docSetId: { root: '1.2.40.0.34.3.9.114.12', extension: 'status' },
+      version: 1,
+      creation: '2026-09-10T08:00:00Z',
+      patient: PATIENT,
+      immunizations,
+    },
   });
 }
