@@ -1,8 +1,72 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
+import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
+import { i18n } from '../../i18n';
+import { Tracking } from '../../services/analytics/Tracking';
+import { useStore } from '../../stores/StoreProvider';
+import type { ImpfrelevanteErkrankung, Patient } from '../../types';
+import { showAlert } from '../../utils/showAlert';
+import { ErkrankungErfassenTable } from './ErkrankungErfassenTable';
 
-export function ErkrankungErfassenPage(): React.JSX.Element {
-  return <View style={styles.page} testID="ErkrankungErfassenPage" />;
-}
+type Params = { ErkrankungErfassen: { item: Patient } };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Records a vaccination-relevant disease of the open person. */
+export const ErkrankungErfassenPage = observer(function ErkrankungErfassenScreen(): React.JSX.Element {
+  const { item } = useRoute<RouteProp<Params, 'ErkrankungErfassen'>>().params;
+  const navigation = useNavigation();
+  const recording = useStore().erkrankungErfassenStore;
+  const [successDialogOpen, setSuccessDialogOpen] = useState(false);
+
+  useEffect(() => {
+    recording.initErfassenWithPatient(item);
+  }, [recording, item]);
+
+  // Asks only while a disease is chosen; dates or a comment alone are left without a question.
+  const onBackAction = () => {
+    if (!recording.hasValue) {
+      navigation.goBack();
+      return true;
+    }
+    showAlert(
+      i18n.t('erkrankung_erfassen.alert_abbrechen_title'),
+      i18n.t('erkrankung_erfassen.alert_abbrechen_message'),
+      [
+        {
+          text: i18n.t('yes'),
+          style: 'destructive',
+          onPress: () => {
+            recording.setError(undefined);
+            recording.resetValue();
+            Tracking.erfassen.erkrankung.erfassenCanceled();
+            navigation.goBack();
+          },
+        },
+        { text: i18n.t('no'), style: 'cancel' },
+      ],
+    );
+    return true;
+  };
+
+  return (
+    <TAVUErfassenView<ImpfrelevanteErkrankung>
+      patient={item}
+      store={recording}
+      dataTableTitle={i18n.t('erkrankung_erfassen.erfolg_title')}
+      dataTableSubtitle={i18n.t('erkrankung_erfassen.erfolg_text')}
+      onBackAction={onBackAction}
+      onDialog={record => <TAVUErkrankungDataTable erkrankung={record} />}
+      onTable={onSuccess => (
+        <ErkrankungErfassenTable
+          patient={item}
+          successDialogOpen={successDialogOpen}
+          onSuccess={record => {
+            setSuccessDialogOpen(true);
+            onSuccess(record);
+          }}
+        />
+      )}
+    />
+  );
+});

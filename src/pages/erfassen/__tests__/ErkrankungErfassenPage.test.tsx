@@ -1,0 +1,134 @@
+import { Alert, type AlertButton } from 'react-native';
+import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import type { Store } from '../../../stores/Store';
+import { act, fireEvent, screen } from '../../../test-utils/render';
+import { createTestStore } from '../../../test-utils/store';
+import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import { PAGES } from '../../../utils/constants';
+import { ERRORS, TAVUError } from '../../../utils/errors';
+import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
+import { renderStack } from './renderStack';
+
+let backend: EntryBackend;
+let store: Store;
+
+function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+async function open() {
+  backend = new EntryBackend();
+  store = createTestStore({ backend: backend.asService() });
+  logIn(store);
+  store.impfstoffeStore.setData(vaccineCatalogue());
+  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  const view = renderStack(
+    { [PAGES.ErkrankungErfassen]: ErkrankungErfassenPage },
+    [
+      { name: PAGES.ImpfpassPage },
+      { name: PAGES.ImpfdatenVerwaltenPage },
+      { name: PAGES.ErkrankungErfassen, params: { item: PATIENT } },
+    ],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+function enter(field: string, day: string, month: string, year: string) {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.changeText(screen.getByTestId(`${field}.day`), day);
+  fireEvent.changeText(screen.getByTestId(`${field}.month`), month);
+  fireEvent.changeText(screen.getByTestId(`${field}.year`), year);
+  fireEvent.press(screen.getByTestId(`${field}.done`));
+}
+
+const back = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await act(async () => undefined);
+  jest.restoreAllMocks();
+});
+
+describe('ErkrankungErfassenPage', () => {
+  it('records a disease with a month start and lands on the record with the own entries', async () => {
+    const view = await open();
+    // The picker is open when the form first shows.
+    await press('Masern');
+    enter('ErkrankungErfassen.start', '', '3', '2021');
+    enter('ErkrankungErfassen.ende', '', '', '2021');
+    expect(alerts()).toMatchObject([
+      { title: 'Ungültige Eingabe', message: 'Das Genesungsdatum muss nach dem Erkrankungsdatum liegen' },
+    ]);
+    enter('ErkrankungErfassen.ende', '15', '3', '2021');
+    await press('Erkrankung erfassen');
+
+    expect(backend.lastBody('storeErkrankung')).toMatchObject({
+      impfrelevanteErkrankung: { erkrankungStartIhe: '202103', erkrankungEndeIhe: '20210315', comments: [] },
+    });
+    expect(screen.getByText('Die Erkrankung wurde erfolgreich erfasst.')).toBeOnTheScreen();
+    expect(screen.getByText('03.2021')).toBeOnTheScreen();
+    expect(store.impfpassStore.selectedTab).toBe('MYENTRIES');
+    await press('OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(store.erkrankungErfassenStore.hasValue).toBe(false);
+  });
+
+  it('says what is missing instead of sending a disease without start', async () => {
+    await open();
+    await press('Masern');
+    await press('Erkrankung erfassen');
+    expect(alerts()).toMatchObject([
+      {
+        title: 'Unvollständige Eingabe',
+        message: 'Bitte wählen Sie eine Erkrankung und das Erkrankungsdatum aus.',
+      },
+    ]);
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('asks before leaving only while a disease is chosen', async () => {
+    let view = await open();
+    enter('ErkrankungErfassen.start', '1', '1', '2020');
+    await back();
+    expect(alerts()).toEqual([]);
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
+
+    view.unmount();
+    view = await open();
+    await press('Masern');
+    await back();
+    const [question] = alerts();
+    expect(question?.title).toBe('Eintrag beenden?');
+    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
+    expect(store.erkrankungErfassenStore.hasValue).toBe(false);
+  });
+
+  it('shows a failed send; retry brings the form back with its values and the picker open', async () => {
+    await open();
+    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    await press('Masern');
+    enter('ErkrankungErfassen.start', '12', '5', '2022');
+    await press('Erkrankung erfassen');
+    expect(screen.getByText('Erneut versuchen')).toBeOnTheScreen();
+    await press('Erneut versuchen');
+    expect(screen.getByText('Zoster')).toBeOnTheScreen();
+    expect(screen.getByText('12.05.2022')).toBeOnTheScreen();
+  });
+});
