@@ -148,6 +148,7 @@ export const ImpfungNachtragenTable = observer(function ImpfungNachtragenTableVi
               onChangeText={text => onLotNumberTyped(text, lot => form.setLotNumber(lot))}
               maxLength={MAX_LOT_LENGTH}
               marginTop={8}
+              testID="ImpfungNachtragen.lotNumber"
             />
           ) : null}
           <TAVUDateInput
@@ -163,6 +164,7 @@ export const ImpfungNachtragenTable = observer(function ImpfungNachtragenTableVi
               form.setDatumgenauigkeit(precision);
               form.setOccurrenceIhe(ihe);
             }}
+            testID="ImpfungNachtragen.datum"
           />
           <TAVUSwitch
             title={optional(table('abweichende_menge'))}
