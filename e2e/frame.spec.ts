@@ -124,3 +124,23 @@ test.describe('tab bar and header titles', () => {
     expect(title!.x).toBe(16);
   });
 });
+
+test.describe('session dialogs on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('keep the dialog width and show their button texts as written', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-12-28T09:00:00+01:00') });
+    await logIn(page);
+    await page.clock.fastForward(14_101_000);
+    const dialogBox = (testId: string) => page.getByTestId(`${testId}-wrapper`).locator('> div').first().boundingBox();
+    const box = await dialogBox('session.warning');
+    expect(box).toMatchObject({ x: 410, width: 460 });
+    const logout = page.getByRole('button', { name: 'Logout' });
+    // innerText follows the drawn case, unlike textContent.
+    expect(await logout.evaluate(element => (element as HTMLElement).innerText.trim())).toBe('Jetzt ausloggen');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.clock.fastForward(300_000);
+    const expiredBox = await dialogBox('session.expired');
+    expect(expiredBox).toMatchObject({ x: 410, width: 460 });
+  });
+});

@@ -165,3 +165,36 @@ test('the gallery looks as kept', async ({ page }) => {
     maxDiffPixelRatio: 0.01,
   });
 });
+
+test.describe('dialogs on a tablet', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  async function expectDialogWidth(page: Page, testId: string) {
+    // The dialog's box is the one child of the kit's wrapper.
+    const box = await page.getByTestId(`${testId}-wrapper`).locator('> div').first().boundingBox();
+    expect(box!.width, testId).toBe(460);
+    expect(box!.x + box!.width / 2, testId).toBe(640);
+  }
+
+  test('the picker keeps the dialog width, with each mark beside its label', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('gallery.schema').click();
+    await expectDialogWidth(page, 'picker.dialog');
+    const row = await page.getByRole('radio', { name: 'Grundimmunisierung', exact: true }).boundingBox();
+    expect(row!.width).toBeLessThanOrEqual(460);
+  });
+
+  test('the date entry keeps the dialog width, and its alert lies above it', async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('gallery.dateInput').click();
+    await expectDialogWidth(page, 'gallery.dateInput.dialog');
+    await page.getByTestId('gallery.dateInput.month').fill('3');
+    await page.getByTestId('gallery.dateInput.done').click();
+    const alert = page.getByRole('alertdialog', { name: 'Ungültige Eingabe' });
+    await expect(alert).toBeVisible();
+    // The alert's button takes the click: nothing of the date dialog lies over it.
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+    await expect(page.getByTestId('gallery.dateInput.month')).toHaveValue('3');
+  });
+});

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from './AppRoot';
 import { appTheme } from './components/theme/appTheme';
 import { paperSettings } from './components/theme/paperSettings';
+import { AlertHost } from './platform/alert';
 import type { Store } from './stores/Store';
 import { StoreProvider } from './stores/StoreProvider';
 
@@ -19,6 +20,9 @@ export function MainApplication({ store }: { store: Store }): React.JSX.Element 
             <PaperProvider theme={appTheme} settings={paperSettings}>
               <AppRoot />
             </PaperProvider>
+            {/* After the dialogs' portal layer and outside the root view: an alert lies above an open dialog and
+                stays within reach of screen readers while the dialog hides the screen. */}
+            <AlertHost />
           </StoreProvider>
         </KeyboardProvider>
       </SafeAreaProvider>

@@ -10,7 +10,6 @@ import { NavigationLinking } from './navigation/linking';
 import './navigation/types';
 import { LoginNavigator } from './navigation/LoginNavigator';
 import { SessionDialogs } from './pages/session/SessionDialogs';
-import { AlertHost } from './platform/alert';
 import { integrity } from './platform/integrity';
 import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
 import { createScreenViewReporter } from './navigation/screenViews';
@@ -84,7 +83,6 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
           </NavigationContainer>
         </TAVUErrorBoundary>
       </SafeAreaView>
-      <AlertHost />
     </View>
   );
 });

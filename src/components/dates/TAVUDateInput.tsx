@@ -138,7 +138,7 @@ export function TAVUDateInput({
         }
       />
       <Portal>
-        <KeyboardAvoidingDialog visible={open} onDismiss={close}>
+        <KeyboardAvoidingDialog visible={open} onDismiss={close} testID={testID && `${testID}.dialog`}>
           <Text style={styles.title}>{title}</Text>
           <ScrollView
             contentContainerStyle={styles.content}

@@ -19,6 +19,11 @@ export function dialogSideMargin(windowWidth: number): number {
   return windowWidth > DIALOG_WIDTH + 32 ? (windowWidth - DIALOG_WIDTH) / 2 : 16;
 }
 
+/** The width rule of every dialog of the app, for a window `windowWidth` wide. */
+export function dialogWidthStyle(windowWidth: number): { marginHorizontal: number } {
+  return { marginHorizontal: dialogSideMargin(windowWidth) };
+}
+
 /** The frame of every content dialog: width rule, scroll area and the modal flag. */
 export function AppDialog({
   visible,
@@ -37,7 +42,7 @@ export function AppDialog({
         dismissableBackButton={dismissable}
         onDismiss={() => onCloseDialog?.()}
         testID={testID}
-        style={[styles.dialog, { marginHorizontal: dialogSideMargin(width) }]}>
+        style={[styles.dialog, dialogWidthStyle(width)]}>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
         </Dialog.ScrollArea>

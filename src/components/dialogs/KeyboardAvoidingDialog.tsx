@@ -1,20 +1,27 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, useWindowDimensions } from 'react-native';
 import { Dialog } from 'react-native-paper';
+import { dialogWidthStyle } from './AppDialog';
 
 export interface KeyboardAvoidingDialogProps {
   visible: boolean;
   onDismiss?: () => void;
   children?: React.ReactNode;
+  testID?: string;
 }
 
-/** A dismissable dialog lifted by half the keyboard's height. It leaves the modal flag to its user. */
+/**
+ * A dismissable dialog lifted by half the keyboard's height, as wide as the app's other dialogs. It leaves the
+ * modal flag to its user.
+ */
 export function KeyboardAvoidingDialog({
   visible,
   onDismiss,
   children,
+  testID,
 }: KeyboardAvoidingDialogProps): React.JSX.Element {
   const [bottom, setBottom] = useState(0);
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', e => setBottom(e.endCoordinates.height / 2));
@@ -30,7 +37,11 @@ export function KeyboardAvoidingDialog({
   }, [visible]);
 
   return (
-    <Dialog visible={visible} onDismiss={() => onDismiss?.()} style={{ bottom }}>
+    <Dialog
+      visible={visible}
+      onDismiss={() => onDismiss?.()}
+      style={[dialogWidthStyle(width), { bottom }]}
+      testID={testID}>
       {children}
     </Dialog>
   );

@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, Dimensions
 import { Dialog, Portal, RadioButton } from 'react-native-paper';
 import type { PickerItem } from '../../types/common';
 import { i18n } from '../../i18n';
+import { dialogWidthStyle } from '../dialogs/AppDialog';
 import { TAVUAppButton } from '../TAVUAppButton';
 import { Colors } from '../theme/Colors';
 
@@ -85,7 +86,7 @@ export function PickerDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
+      <Dialog visible={visible} onDismiss={onDismiss} style={dialogWidthStyle(window.width)} testID="picker.dialog">
         {title ? <Dialog.Title style={styles.title}>{title}</Dialog.Title> : null}
         <Dialog.ScrollArea style={[styles.area, { maxHeight: height * 0.7 }]}>
           {virtualised ? (

@@ -129,14 +129,23 @@ describe('TAVUDosisDropdown', () => {
     expect(screen.queryByText('2. Dosis')).toBeNull();
   });
 
-  it.each([true, false])('in button mode with enabled %s is a button with the title that opens only when enabled', enabled => {
-    render(
-      <TAVUDosisDropdown title="Dosis" specificItems={specific} allItems={all} buttonMode="button" enabled={enabled} />,
-    );
-    expect(screen.queryByRole('combobox')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Dosis' }));
-    expect(screen.queryByText('1. Dosis') !== null).toBe(enabled);
-  });
+  it.each([true, false])(
+    'in button mode with enabled %s is a button with the title that opens only when enabled',
+    enabled => {
+      render(
+        <TAVUDosisDropdown
+          title="Dosis"
+          specificItems={specific}
+          allItems={all}
+          buttonMode="button"
+          enabled={enabled}
+        />,
+      );
+      expect(screen.queryByRole('combobox')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Dosis' }));
+      expect(screen.queryByText('1. Dosis') !== null).toBe(enabled);
+    },
+  );
 
   it('offers no "Mehr..." when the full list is not longer', () => {
     render(<TAVUDosisDropdown title="Dosis" specificItems={specific} allItems={specific} />);

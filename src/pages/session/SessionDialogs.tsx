@@ -3,8 +3,10 @@
 // (portals mounted in the same first render are stacked in reverse order by the kit).
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { dialogWidthStyle } from '../../components/dialogs/AppDialog';
+import { useModalReport } from '../../components/dialogs/useModalReport';
 import { Colors } from '../../components/theme/Colors';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
@@ -18,6 +20,13 @@ export const SESSION_EXPIRED_TEXT =
 // Nothing of the screen behind the expiry dialog may show.
 const opaqueBackdrop = { colors: { backdrop: Colors.background } };
 
+/** What both dialogs share: the app's dialog width, and the modal flag while shown. */
+function useSessionDialog(visible: boolean) {
+  const { width } = useWindowDimensions();
+  useModalReport(visible);
+  return [styles.dialog, dialogWidthStyle(width)];
+}
+
 function DialogTitle(): React.JSX.Element {
   return (
     <Dialog.Title accessibilityRole="alert" accessibilityLabel={SESSION_DIALOG_TITLE}>
@@ -29,6 +38,8 @@ function DialogTitle(): React.JSX.Element {
 /** Shown in the last 300 s of the session until acknowledged. */
 export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.Element {
   const store = useStore();
+  const visible = store.loginStore.showSessionAlert;
+  const dialogStyle = useSessionDialog(visible);
   const acknowledge = () => {
     store.tevolixSettingsStore.setModalVisible(false);
     store.loginStore.setShowSessionAlert();
@@ -41,17 +52,17 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
     store.logout();
   };
   return (
-    <Dialog
-      visible={store.loginStore.showSessionAlert}
-      onDismiss={acknowledge}
-      style={styles.dialog}
-      testID="session.warning">
+    <Dialog visible={visible} onDismiss={acknowledge} style={dialogStyle} testID="session.warning">
       <DialogTitle />
       <Dialog.Content>
         <Text variant="bodyMedium">{SESSION_WARNING_TEXT}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button accessibilityRole="button" accessibilityLabel="OK" onPress={acknowledge}>
+        <Button
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          labelStyle={styles.buttonLabel}
+          onPress={acknowledge}>
           OK
         </Button>
         <Button
@@ -59,6 +70,7 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
           accessibilityLabel="Logout"
           loading={store.isLoggingOut}
           disabled={store.isLoggingOut}
+          labelStyle={styles.buttonLabel}
           onPress={logoutNow}>
           Jetzt ausloggen
         </Button>
@@ -70,6 +82,8 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
 /** Shown once the session time is used up; neither a tap beside it nor the back key closes it. */
 export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): React.JSX.Element {
   const store = useStore();
+  const visible = store.loginStore.showSessionExpired;
+  const dialogStyle = useSessionDialog(visible);
   const logout = () => {
     store.tevolixSettingsStore.setModalVisible(false);
     // "OK" during a logout that already runs joins it.
@@ -80,11 +94,11 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
   };
   return (
     <Dialog
-      visible={store.loginStore.showSessionExpired}
+      visible={visible}
       dismissable={false}
       dismissableBackButton={false}
       theme={opaqueBackdrop}
-      style={styles.dialog}
+      style={dialogStyle}
       testID="session.expired">
       <DialogTitle />
       <Dialog.Content>
@@ -96,6 +110,7 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
           accessibilityLabel="OK"
           loading={store.isLoggingOut}
           disabled={store.isLoggingOut}
+          labelStyle={styles.buttonLabel}
           onPress={logout}>
           OK
         </Button>
@@ -104,7 +119,11 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
   );
 });
 
-const styles = StyleSheet.create({ dialog: { backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: Colors.white },
+  // The kit's dialog actions upper-case their buttons; these show the texts as written.
+  buttonLabel: { textTransform: 'none' },
+});
 
 /** The two session dialogs in the portal layer, the expiry dialog above the warning. */
 export function SessionDialogs(): React.JSX.Element {

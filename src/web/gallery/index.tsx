@@ -10,6 +10,7 @@ import { QXText } from '../../components/qx';
 import { appTheme } from '../../components/theme/appTheme';
 import { paperSettings } from '../../components/theme/paperSettings';
 import { createAppBackend } from '../../appBackend';
+import { AlertHost } from '../../platform/alert';
 import { createStore } from '../../stores/Store';
 import { StoreProvider } from '../../stores/StoreProvider';
 import { SectionsA } from './sectionsA';
@@ -51,6 +52,8 @@ function Gallery(): React.JSX.Element {
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
+        {/* The widgets' alerts (a date out of range, an incomplete entry) draw here, above the dialogs, as in the app. */}
+        <AlertHost />
       </StoreProvider>
     </SafeAreaProvider>
   );

@@ -157,6 +157,28 @@ describe('session dialogs', () => {
     expect(expired()).toBeNull();
   });
 
+  it('hide the screen behind them from screen readers while either shows, as every dialog does', async () => {
+    const { store } = await loggedInDialogs();
+    const modal = () => store.tevolixSettingsStore.modalVisible;
+    const start = store.loginStore.loggedInAt ?? Date.now();
+    expect(modal()).toBe(false);
+    sessionAge(DURATION - 200, start);
+    expect(modal()).toBe(true);
+    fireEvent.press(screen.getByLabelText('OK'));
+    settle();
+    expect(modal()).toBe(false);
+    sessionAge(DURATION, start);
+    expect(modal()).toBe(true);
+    // Another dialog closing meanwhile leaves the flag to the expiry dialog.
+    act(() => store.tevolixSettingsStore.setModalVisible(false, 'picker'));
+    expect(modal()).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('OK'));
+    });
+    settle();
+    expect(modal()).toBe(false);
+  });
+
   it('shows nothing while nobody is logged in', () => {
     render(<SessionDialogs />);
     act(() => {
