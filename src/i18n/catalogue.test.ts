@@ -1,6 +1,6 @@
 import { de } from './de';
 import { CITIZEN_PHONE_NUMBER, CLEARING_FORM_URL } from './deployment';
-import { i18n } from './index';
+import { i18n, type CatalogueKey } from './index';
 
 type Node = string | { readonly [name: string]: Node };
 
@@ -511,7 +511,7 @@ describe('message catalogue', () => {
   });
 
   it('returns every text through the lookup', () => {
-    const wrong = TEXTS.filter(([key, text]) => i18n.t(key) !== text).map(([key]) => key);
+    const wrong = TEXTS.filter(([key, text]) => i18n.t(key as CatalogueKey) !== text).map(([key]) => key);
     expect(wrong).toEqual([]);
   });
 
@@ -537,6 +537,7 @@ describe('i18n lookup', () => {
 
   it('matches keys with umlauts letter for letter', () => {
     expect(i18n.t('bearbeiten.keine_änderung_title')).toBe('Keine Änderungen');
+    // @ts-expect-error the type check refuses a key the catalogue lacks; the lookup shows it as it is
     expect(i18n.t('bearbeiten.keine_aenderung_title')).toBe('bearbeiten.keine_aenderung_title');
   });
 
@@ -547,7 +548,7 @@ describe('i18n lookup', () => {
     ['a property of a text', 'yes.length'],
     ['an inherited property', 'toString'],
   ])('returns the key itself for %s', (_case, key) => {
-    expect(i18n.t(key)).toBe(key);
+    expect(i18n.t(key as CatalogueKey)).toBe(key);
   });
 
   it('keeps the blanks around a composed name', () => {

@@ -2,12 +2,12 @@
 import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
 import { de } from './de';
 
-type LeafKeys<T> = {
-  [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafKeys<T[K]>}`;
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : K | `${K}.${KeysOf<T[K]>}`;
 }[keyof T & string];
 
-/** Every dotted key of the catalogue. */
-export type CatalogueKey = LeafKeys<typeof de>;
+/** Every dotted key of the catalogue: each text's and each group's. */
+export type CatalogueKey = KeysOf<typeof de>;
 
 const MISSING_AS_KEY = 'key';
 
@@ -24,8 +24,15 @@ class CatalogueI18n extends I18n {
   }
 }
 
-export const i18n = new CatalogueI18n({ de }, { locale: 'de', defaultLocale: 'de', enableFallback: true });
-i18n.missingTranslation.register(MISSING_AS_KEY, (_i18n, scope) => keyText(scope));
-i18n.missingBehavior = MISSING_AS_KEY;
+const lookup = new CatalogueI18n({ de }, { locale: 'de', defaultLocale: 'de', enableFallback: true });
+lookup.missingTranslation.register(MISSING_AS_KEY, (_i18n, scope) => keyText(scope));
+lookup.missingBehavior = MISSING_AS_KEY;
+
+/** The lookup as the app sees it: `t` takes only keys of the catalogue, so a mistyped key fails the type check. */
+export type CatalogueLookup = Omit<CatalogueI18n, 't'> & {
+  t(key: CatalogueKey, options?: TranslateOptions): string;
+};
+
+export const i18n: CatalogueLookup = lookup as CatalogueLookup;
 
 export { de };

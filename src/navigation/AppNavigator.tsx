@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { i18n } from '../i18n';
 import { EmpfehlungBearbeitenPage } from '../pages/bearbeiten/EmpfehlungBearbeitenPage';
 import { ErkrankungBearbeitenPage } from '../pages/bearbeiten/ErkrankungBearbeitenPage';
 import { ImpfungBearbeitenPage } from '../pages/bearbeiten/ImpfungBearbeitenPage';
@@ -20,6 +19,7 @@ import { ImpfpassSearchPage } from '../pages/impfpass/ImpfpassSearchPage';
 import { InfoPage } from '../pages/info/InfoPage';
 import { SystemInformationPage } from '../pages/info/SystemInformationPage';
 import { KivoCameraScanPage } from '../pages/person/KivoCameraScanPage';
+import { i18n, type CatalogueKey } from '../i18n';
 import { PAGES, STACKS } from '../utils/constants';
 import { HeaderOptionsWithTitle } from './headerOptions';
 import { infoPageOptions } from './LoginNavigator';
@@ -28,7 +28,7 @@ import { MainTabNavigator } from './MainTabNavigator';
 const Stack = createNativeStackNavigator();
 
 // Pushed over the tab bar, in this order; the tab bar is the first route.
-const PUSHED: [string, React.ComponentType, string][] = [
+const PUSHED: [string, React.ComponentType, CatalogueKey | ''][] = [
   [PAGES.ImpfstoffSuche, ImpfstoffSuchePage, 'impfung.impfung_erfassen.search.title'],
   [PAGES.ImpfstoffDMCScanPage, ImpfstoffDMCScanPage, 'impfung.impfung_erfassen.scan_datamatrix_code'],
   [PAGES.KivoCameraScanPage, KivoCameraScanPage, 'impflingdaten.scan_kivo'],

@@ -1,3 +1,4 @@
+import type { CatalogueKey } from '../i18n';
 export const ERRORS = {
   FEHLER_EID: 'FEHLER_EID',
   FEHLER_LOGIN: 'FEHLER_LOGIN',
@@ -53,7 +54,7 @@ export function isTAVUError(value: unknown): value is TAVUError {
   return value instanceof TAVUError;
 }
 
-/** The catalogue key of an error code's user text. */
-export function errorTextKey(errorCode: ErrorCode): string {
-  return `error.${errorCode}`;
+/** The catalogue key of an error code's user text (a code without a text of its own shows the key). */
+export function errorTextKey(errorCode: ErrorCode): CatalogueKey {
+  return `error.${errorCode}` as CatalogueKey;
 }

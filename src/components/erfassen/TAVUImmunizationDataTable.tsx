@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { i18n } from '../../i18n';
+import { de, i18n } from '../../i18n';
 import type { ImpfstoffeStore } from '../../stores/entries/ImpfstoffeStore';
 import { useStore } from '../../stores/StoreProvider';
 import type { Coding, Immunization, Organization, VaccineEntry } from '../../types';
@@ -59,7 +59,7 @@ function catalogueTargets(targets: ReadonlyArray<Coding>, impfstoffe: Impfstoffe
 
 /** The rows of a vaccination, as sent or as read from the record. */
 export function immunizationRows(immunization: Immunization, impfstoffe: ImpfstoffeStore): DataRow[] {
-  const t = (key: string) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
+  const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
   const rows: DataRow[] = [
     { title: i18n.t('impfung.immunisierungsstatus.table.datum'), value: occurrenceText(immunization) },
     { title: t('name_impfung'), value: immunization.vaccine?.display || UNBEKANNT },
@@ -101,7 +101,7 @@ export function impfstoffInfoRows(
   vacc: Pick<VaccineEntry, 'vaccine' | 'targetDiseases'> | undefined,
   pcrInfo: DMCData | null | undefined,
 ): DataRow[] {
-  const t = (key: string) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
+  const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
   const rows: DataRow[] = [
     { title: t('name_impfung'), value: vacc?.vaccine?.display ?? '' },
     { title: t('pharmazentralnummer'), value: vacc?.vaccine?.code ?? '' },

@@ -15,7 +15,7 @@ import { ImpfstoffInfo, TAVUErfassenView, TAVUImmunizationDataTable } from '../.
 import { TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
 import { QXText } from '../../components/qx';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../components/theme/StyleConstants';
-import { i18n } from '../../i18n';
+import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { SCHEMA_UNBEKANNT_ID } from '../../stores/entries/ImpfstoffeStore';
@@ -37,7 +37,7 @@ export interface ImpfungErfassenParams {
 
 type ErfassenRoute = RouteProp<{ ImpfungErfassenPage: ImpfungErfassenParams | undefined }, 'ImpfungErfassenPage'>;
 
-const t = (key: string) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
+const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
 const OPTIONAL = ` ${i18n.t('optional_addition')}`;
 
 /** Screens below the form down to the choice page (back) and to the record (after sending), by mode. */
