@@ -7,7 +7,7 @@ import { TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../.
 import { QXText } from '../../components/qx';
 import { TAVUAppButton } from '../../components/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
-import { i18n } from '../../i18n';
+import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { SCHEMA_UNBEKANNT_ID } from '../../stores/entries/ImpfstoffeStore';
@@ -21,7 +21,7 @@ import { ImpfstoffInfo, TAVUImmunizationDataTable } from '../../components/erfas
 const SIDE_BY_SIDE_WIDTH = 1224;
 const MAX_LOT_LENGTH = 100;
 
-const t = (key: string) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
+const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
 const optional = (title: string) => `${title} ${i18n.t('optional_addition')}`;
 
 export interface ImpfungBearbeitenTableProps {

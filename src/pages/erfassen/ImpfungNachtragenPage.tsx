@@ -13,7 +13,7 @@ import { TAVUErfassenView } from '../../components/erfassen';
 import { FormItemWithTitle, TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
 import { TAVUAppButton } from '../../components/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
-import { i18n } from '../../i18n';
+import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { SCHEMA_UNBEKANNT_ID } from '../../stores/entries/ImpfstoffeStore';
@@ -34,7 +34,7 @@ import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmuniz
 
 const MAX_LOT_LENGTH = 100;
 
-const table = (key: string) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
+const table = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
 const optional = (title: string) => `${title} ${i18n.t('optional_addition')}`;
 
 function startOfToday(): Date {
