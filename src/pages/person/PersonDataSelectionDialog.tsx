@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppDialog } from '../../components/dialogs';
+import { patientFullName } from '../../components/headers/PatientenHeader';
 import { QXHLine, QXText } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
@@ -9,14 +10,6 @@ import { formatSVNR } from '../../utils/utils';
 
 function present(text: string | null | undefined): text is string {
   return typeof text === 'string' && text !== '';
-}
-
-/** Title, given name, family name and title after the name, each only when present. */
-export function personTitle(patient: Patient): string {
-  const { prefix, given, family, suffix } = patient.name ?? {};
-  const before = present(prefix) ? `${prefix} ` : '';
-  const after = present(suffix) ? ` ${suffix}` : '';
-  return `${before}${given ?? ''} ${family ?? ''}${after}`;
 }
 
 /** Street, place and country of a hit; the country only beside a street or place; empty when nothing is known. */
@@ -38,7 +31,7 @@ export interface TAVUPersonSelectionItemProps {
 
 /** One hit of a search by personal data. */
 export function TAVUPersonSelectionItem({ patient, showBottomLine, onPress }: TAVUPersonSelectionItemProps) {
-  const title = personTitle(patient);
+  const title = patientFullName(patient);
   const vsnr = patient.vsnr?.extension;
   const addressLine = personAddressLine(patient);
   return (

@@ -2,7 +2,7 @@ import React from 'react';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { fireEvent, render, screen, within } from '../../../test-utils/render';
 import type { Patient } from '../../../types';
-import { TAVUPersonSelectionItem, personAddressLine, personTitle } from '../PersonDataSelectionDialog';
+import { TAVUPersonSelectionItem, personAddressLine } from '../PersonDataSelectionDialog';
 import { ScriptedPersonBackend, alertSpy, lastAlert, patient, renderApp, settle } from './personScreens';
 
 const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
@@ -115,8 +115,10 @@ describe('TAVUPersonSelectionItem', () => {
     [{ prefix: 'Mag.', given: 'Max', family: 'Muster', suffix: null }, 'Mag. Max Muster'],
     [{ prefix: null, given: 'Max', family: 'Muster', suffix: 'BSc' }, 'Max Muster BSc'],
     [{ prefix: '', given: 'Max', family: 'Muster', suffix: '' }, 'Max Muster'],
-  ])('title of %j', (name, title) => {
-    expect(personTitle(patient('1', { name: { ...patient().name, ...name } }))).toBe(title);
+  ])('row title of %j', (name, title) => {
+    const person = patient('1237010180', { name: { ...patient().name, ...name } });
+    render(<TAVUPersonSelectionItem patient={person} showBottomLine={false} onPress={() => undefined} />);
+    expect(screen.getByLabelText(`${title}, 1237 010180`)).toBeOnTheScreen();
   });
 
   it('a row without number shows no number line and no address line for a country alone', () => {
