@@ -29,8 +29,13 @@ export const HistoryListPage = observer(function HistoryListPageObserved(): Reac
     }, [historyStore]),
   );
 
+  // A new list (new data, new search text) starts at its top; the first one is there already.
+  const shownList = useRef(list);
   useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (shownList.current !== undefined && shownList.current !== list) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    }
+    shownList.current = list;
   }, [list]);
 
   return (
