@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { KeyboardProvider } from './platform/keyboard';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AppRoot } from './AppRoot';
 import { appTheme } from './components/theme/appTheme';
 import { paperSettings } from './components/theme/paperSettings';
@@ -10,11 +10,20 @@ import { AlertHost } from './platform/alert';
 import type { Store } from './stores/Store';
 import { StoreProvider } from './stores/StoreProvider';
 
+// Known metrics let the first frame show the screen; without them the provider renders nothing until it has
+// measured (the browser has no native metrics: the window without insets, until measured).
+function startMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }
+  );
+}
+
 /** The root component: keyboard handling, the root store, the control kit's theme, then the root view. */
 export function MainApplication({ store }: { store: Store }): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider>
           <StoreProvider store={store}>
             <PaperProvider theme={appTheme} settings={paperSettings}>

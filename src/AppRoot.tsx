@@ -5,9 +5,9 @@ import { StatusBar, StyleSheet, Text, UIManager, View, useWindowDimensions } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { checkAppVersion } from './checkAppVersion';
 import { Colors } from './components/theme/Colors';
-import { AppNavigator } from './navigation/AppNavigator';
 import { NavigationLinking } from './navigation/linking';
 import './navigation/types';
+import { LoggedInNavigator, preloadLoggedInNavigator } from './navigation/LoggedInNavigator';
 import { LoginNavigator } from './navigation/LoginNavigator';
 import { SessionDialogs } from './pages/session/SessionDialogs';
 import { integrity } from './platform/integrity';
@@ -53,6 +53,10 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   const compromised = useRef(integrity.isCompromised()).current;
 
   useEffect(() => runStartupEffects(store), [store]);
+  useEffect(() => {
+    const idle = setTimeout(preloadLoggedInNavigator, 0);
+    return () => clearTimeout(idle);
+  }, []);
 
   if (compromised) {
     return <BlockedDevice />;
@@ -79,7 +83,7 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
             linking={NavigationLinking}
             onReady={screenViews.onReady}
             onStateChange={screenViews.onStateChange}>
-            {store.loginStore.loggedIn ? <AppNavigator /> : <LoginNavigator />}
+            {store.loginStore.loggedIn ? <LoggedInNavigator /> : <LoginNavigator />}
           </NavigationContainer>
         </TAVUErrorBoundary>
       </SafeAreaView>

@@ -1,12 +1,10 @@
 import { decode, encode } from 'base-64';
 import { configure } from 'mobx';
-import { de, registerTranslation } from 'react-native-paper-dates';
 import { AnalyticsService } from './services/analytics/AnalyticsService';
 import { OfflineStorageService } from './services/storage/OfflineStorageService';
 
 /** The steps that run once when the app loads, before the root component is registered. */
 export function runLoadSteps(): void {
-  registerTranslation('de', de);
   configure({ enforceActions: 'observed' });
   // Analytics needs the installation id; monitoring starts only after analytics did. Failures stay silent.
   OfflineStorageService.getUniqueId()

@@ -2,11 +2,14 @@ import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, de, registerTranslation } from 'react-native-paper-dates';
 import { clampDate } from '../../utils/dates';
 import { FormItemWithTitle } from '../forms/FormItemWithTitle';
 import { NO_DATE_TEXT, readableBound } from './dateBounds';
 import { datePickerTheme } from './datePickerTheme';
+
+// Registered with the picker rather than at start, so the picker library loads only with the screens that use it.
+registerTranslation('de', de);
 
 export interface TAVUDatePickerProps {
   title: string;

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../../platform/keyboard';
 import { de, registerTranslation } from 'react-native-paper-dates';
 import { DataTable, DataTableItem } from '../../components/data';
 import { TAVUDateInput, TAVUDatePicker } from '../../components/dates';
