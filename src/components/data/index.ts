@@ -4,3 +4,4 @@ export { TAVUDataView, TAVUDataScrollView, type TAVUDataViewProps, type TAVUData
 export { DataTable, DataTableItem, type DataTableItemProps } from './DataTable';
 export { TAVUCard, type TAVUCardProps } from './TAVUCard';
 export { WebContentView } from './WebContentView';
+export { DataRowsTable, type DataRow } from './DataRows';

@@ -3,7 +3,7 @@ import { i18n } from '../../i18n';
 import type { DatumGenauigkeit, ImpfrelevanteErkrankung } from '../../types';
 import { formatImmunisierungseintragDate, getTAVUDatumgenauigkeitFromOccurrenceIhe } from '../../utils/dates';
 import { readEntryDate } from '../../utils/entryDates';
-import { DataRowsTable, type DataRow } from './DataRows';
+import { DataRowsTable, type DataRow } from '../data/DataRows';
 
 const UNKNOWN = 'Unbekannt';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { i18n } from '../../i18n';
 import type { Expositionsrisiko } from '../../types';
 import { readEntryDate } from '../../utils/entryDates';
-import { DataRowsTable, type DataRow } from './DataRows';
+import { DataRowsTable, type DataRow } from '../data/DataRows';
 
 function formatIndikationDate(text: string): string {
   const date = readEntryDate(text);

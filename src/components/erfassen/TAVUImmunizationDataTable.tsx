@@ -17,12 +17,9 @@ import {
   getImpfsettingFromImmunization,
   getTextFromPickerItemsById,
 } from '../../utils/utils';
-import { DataTable, DataTableItem } from '../data';
+import { DataRowsTable, type DataRow } from '../data';
 
-export interface DataRow {
-  title: string;
-  value: string;
-}
+export type { DataRow };
 
 const UNBEKANNT = 'Unbekannt';
 
@@ -53,7 +50,7 @@ export function organizationText(organization: Organization): string {
 }
 
 /** Targets as the catalogue names them; one the catalogue lacks stays as the record holds it. */
-function catalogueTargets(targets: ReadonlyArray<Coding>, impfstoffe: ImpfstoffeStore): Coding[] {
+export function catalogueTargets(targets: ReadonlyArray<Coding>, impfstoffe: ImpfstoffeStore): Coding[] {
   return targets.map(target => impfstoffe.getTargetDiseaseByCode(target?.code) ?? target);
 }
 
@@ -114,16 +111,6 @@ export function impfstoffInfoRows(
   return rows;
 }
 
-function Rows({ rows }: { rows: DataRow[] }): React.JSX.Element {
-  return (
-    <>
-      {rows.map((row, index) => (
-        <DataTableItem key={row.title} title={row.title} value={row.value} showLine={index < rows.length - 1} />
-      ))}
-    </>
-  );
-}
-
 export interface TAVUImmunizationDataTableProps {
   immunization: Immunization;
   title?: string;
@@ -135,11 +122,7 @@ export const TAVUImmunizationDataTable = observer(function ImmunizationDataTable
   title,
 }: TAVUImmunizationDataTableProps): React.JSX.Element {
   const { impfstoffeStore } = useStore();
-  return (
-    <DataTable title={title}>
-      <Rows rows={immunizationRows(immunization, impfstoffeStore)} />
-    </DataTable>
-  );
+  return <DataRowsTable title={title} rows={immunizationRows(immunization, impfstoffeStore)} />;
 });
 
 export interface ImpfstoffInfoProps {
@@ -149,8 +132,9 @@ export interface ImpfstoffInfoProps {
 
 export function ImpfstoffInfo({ vacc, pcrInfo }: ImpfstoffInfoProps): React.JSX.Element {
   return (
-    <DataTable title={i18n.t('impfung.impfung_erfassen.table.data_recognized')}>
-      <Rows rows={impfstoffInfoRows(vacc, pcrInfo)} />
-    </DataTable>
+    <DataRowsTable
+      title={i18n.t('impfung.impfung_erfassen.table.data_recognized')}
+      rows={impfstoffInfoRows(vacc, pcrInfo)}
+    />
   );
 }

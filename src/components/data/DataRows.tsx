@@ -1,5 +1,5 @@
 import React from 'react';
-import { DataTable, DataTableItem } from '../data/DataTable';
+import { DataTable, DataTableItem } from './DataTable';
 
 export interface DataRow {
   title: string;
