@@ -20,28 +20,33 @@ export function recommendationTargetText(
 
 /** The rows of a recommendation, stored or as sent. */
 export function recommendationRows(recommendation: ImmunizationRecommendation, impfstoffe: ImpfstoffeStore): DataRow[] {
-  const t = (key: string) => i18n.t(`empfehlung_erfassen.table.${key}`);
   const targets = recommendation.targetDiseases ?? [];
   const targetText = recommendationTargetText(recommendation, impfstoffe);
   const rows: DataRow[] = [
-    { title: t('target_diseas'), value: targets.length > 0 && targetText === '' ? 'Unbekannt' : targetText },
+    {
+      title: i18n.t('empfehlung_erfassen.table.target_diseas'),
+      value: targets.length > 0 && targetText === '' ? 'Unbekannt' : targetText,
+    },
   ];
   const period = recommendation.vaccinationPeriod;
   if (period?.from || period?.to) {
-    rows.push({ title: t('vaccination_date_title'), value: formatImpfEmpfehlungDateRange(period) });
+    rows.push({
+      title: i18n.t('empfehlung_erfassen.table.vaccination_date_title'),
+      value: formatImpfEmpfehlungDateRange(period),
+    });
   }
   if (recommendation.vaccine?.display) {
     rows.push({ title: i18n.t('impfung.impfung_erfassen.table.name_impfung'), value: recommendation.vaccine.display });
   }
   if (recommendation.series?.display && recommendation.series.code !== SCHEMA_UNBEKANNT_ID) {
-    rows.push({ title: t('schemazuordnung'), value: recommendation.series.display });
+    rows.push({ title: i18n.t('empfehlung_erfassen.table.schemazuordnung'), value: recommendation.series.display });
   }
   if (recommendation.doseNumber?.display) {
-    rows.push({ title: t('dosiszuordnung'), value: recommendation.doseNumber.display });
+    rows.push({ title: i18n.t('empfehlung_erfassen.table.dosiszuordnung'), value: recommendation.doseNumber.display });
   }
   const comments = recommendation.comments ?? [];
   if (comments.length > 0) {
-    rows.push({ title: t('additional_text'), value: comments.join('\n') });
+    rows.push({ title: i18n.t('empfehlung_erfassen.table.additional_text'), value: comments.join('\n') });
   }
   return rows;
 }
