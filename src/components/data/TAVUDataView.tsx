@@ -34,9 +34,10 @@ function DataSwitch({ isLoading, error, onRetry, accessibilityLabel, children }:
 
 /** Content, error panel or spinner, as the caller's load state says. */
 export function TAVUDataView(props: TAVUDataViewProps): React.JSX.Element {
-  // While loading or failed the view is read as one element; content is reached item by item.
+  // While loading the view is read as one element; the error panel groups only its sign and title, so its buttons
+  // stay reachable; content is reached item by item.
   return (
-    <View style={[styles.fill, props.style]} accessible={Boolean(props.isLoading || props.error)}>
+    <View style={[styles.fill, props.style]} accessible={Boolean(props.isLoading && !props.error)}>
       <DataSwitch {...props} />
     </View>
   );

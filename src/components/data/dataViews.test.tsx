@@ -6,6 +6,7 @@ import { SystemStore } from '../../stores/core/SystemStore';
 import { createTestStore } from '../../test-utils/store';
 import { fireEvent, render, screen, within } from '../../test-utils/render';
 import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
+import { isReachableByScreenReader } from '../../test-utils/accessibility';
 import { DataTable, DataTableItem } from './DataTable';
 import { ShowError } from './ShowError';
 import { TAVUDataView } from './TAVUDataView';
@@ -107,6 +108,27 @@ describe('TAVUDataView', () => {
     expect(screen.queryByText('Impfpass') !== null).toBe(showsContent);
     expect(screen.queryByText('Erneut versuchen') !== null).toBe(showsError);
     expect(screen.queryByLabelText('DataView') !== null).toBe(showsSpinner);
+  });
+
+  it.each([
+    ['failed', false],
+    ['failed while loading again', true],
+  ])("%s: the panel's buttons stay reachable for screen readers", (_name, isLoading) => {
+    render(
+      inScreen(
+        <TAVUDataView isLoading={isLoading} error={new TAVUError(ERRORS.FEHLER_BACKEND)}>
+          {content}
+        </TAVUDataView>,
+      ),
+    );
+    for (const name of ['Erneut versuchen', 'Netzwerkverbindung überprüfen']) {
+      expect(isReachableByScreenReader(screen.getByRole('button', { name }))).toBe(true);
+    }
+  });
+
+  it('while only loading it is read as one element', () => {
+    render(inScreen(<TAVUDataView isLoading>{content}</TAVUDataView>));
+    expect(isReachableByScreenReader(screen.getByLabelText('DataView'))).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { fireEvent, render, screen } from '../../test-utils/render';
+import { isReachableByScreenReader } from '../../test-utils/accessibility';
 import { AppDialog } from './AppDialog';
 import { TAVUDataDialog } from './TAVUDataDialog';
 
@@ -102,5 +103,23 @@ describe('TAVUDataDialog', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText(/./).map(node => node.props.children)).toEqual(['Gespeichert', 'OK']);
+  });
+});
+
+describe('TAVUDataDialog and screen readers', () => {
+  it.each([
+    ['success', ['OK']],
+    ['confirm', ['Nein', 'Ja']],
+  ] as const)('%s: the title is one element and every button can be reached on its own', (type, buttons) => {
+    render(
+      <TAVUDataDialog visible title="Impfung gespeichert" subtitle="Influvac Tetra" type={type}>
+        <Text>Charge A1</Text>
+      </TAVUDataDialog>,
+    );
+    expect(screen.getByRole('header', { name: 'Impfung gespeichert' })).toBeOnTheScreen();
+    for (const name of buttons) {
+      expect(isReachableByScreenReader(screen.getByRole('button', { name }))).toBe(true);
+    }
+    expect(isReachableByScreenReader(screen.getByText('Charge A1'))).toBe(true);
   });
 });

@@ -34,8 +34,11 @@ export function TAVUDataDialog({
   const wide = isWideWindow(width);
   return (
     <AppDialog visible={visible} dismissable={false} onCloseDialog={() => onCancel?.()}>
-      <View style={styles.body} accessible accessibilityLabel={title}>
-        <QXText style={styles.title}>{title}</QXText>
+      {/* Only the title is one element: a grouped body would keep screen readers from its buttons. */}
+      <View style={styles.body}>
+        <QXText style={styles.title} accessible accessibilityRole="header" accessibilityLabel={title}>
+          {title}
+        </QXText>
         {subtitle ? <QXText style={styles.subtitle}>{subtitle}</QXText> : null}
         {children}
         {type === 'success' ? (

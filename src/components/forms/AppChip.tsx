@@ -31,7 +31,9 @@ export function AppChip({ title, selected, onPress, style, testID }: AppChipProp
       testID={testID}>
       {/* The chip's own press stays unused: touches pass through it to the touchable, which reports the press. */}
       <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {/* No role of its own: a button inside the touchable's button is invalid markup in the browser. */}
         <Chip
+          accessibilityRole="none"
           mode="flat"
           selected={selected}
           showSelectedCheck={false}

@@ -42,6 +42,11 @@ describe('AppChip', () => {
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('is one button: the chip inside has no button role of its own', () => {
+    render(<AppChip title="Alle" selected={false} onPress={jest.fn()} />);
+    expect(screen.getAllByRole('button', { includeHiddenElements: true })).toHaveLength(1);
+  });
 });
 
 describe('TAVUTextInput', () => {

@@ -27,7 +27,8 @@ export function TAVULoginDataView({
   accessibilityLabel,
   children,
 }: TAVULoginDataViewProps): React.JSX.Element {
-  const single = isLoading || Boolean(error);
+  // Progress is read as one element; an error panel groups only its sign and title, so its retry stays reachable.
+  const single = isLoading && !error;
   let content: React.ReactNode;
   if (error) {
     content = onError?.(error) ?? <ShowError error={error} onRetry={onRetry} />;

@@ -9,6 +9,7 @@ import type { GDALogin, KESARolePermission } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderLoggedOut } from '../../../test-utils/renderScreens';
+import { isReachableByScreenReader } from '../../../test-utils/accessibility';
 import { isSideBySide, ROLE_CHOICE_TEXT } from '../KESARoleSelectionView';
 
 const ROLE_TABLE: KESARolePermission[] = [
@@ -141,6 +142,10 @@ describe('what the login screen shows', () => {
     expect(screen.getByText('Fehler bei der Authentifizerung. Sie werden automatisch ausgeloggt.')).toBeTruthy();
     expect(screen.getByText('contextid: ctx-1')).toBeTruthy();
     expect(screen.queryByLabelText('DataView')).toBeNull();
+    // A screen reader reaches both buttons, not only the panel as a whole.
+    for (const name of ['Erneut versuchen', 'Netzwerkverbindung überprüfen']) {
+      expect(isReachableByScreenReader(screen.getByRole('button', { name }))).toBe(true);
+    }
 
     await act(async () => fireEvent.press(screen.getByLabelText('Erneut versuchen')));
     expect(store.loginStore).not.toBe(failedLogin);
