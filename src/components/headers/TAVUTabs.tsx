@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     elevation: 5,
   },
-  tab: { flex: 1, padding: 16, borderBottomWidth: 2, alignItems: 'center' },
+  // Little side padding: three upper-cased labels share a phone's width.
+  tab: { flex: 1, paddingVertical: 16, paddingHorizontal: 4, borderBottomWidth: 2, alignItems: 'center' },
   label: { fontWeight: 'bold', fontSize: 14 },
 });

@@ -160,6 +160,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
           <FAB
             icon={PlusIcon}
             label="Neuer Eintrag"
+            uppercase={false}
             accessibilityLabel="Neuer Eintrag"
             color={Colors.white}
             style={styles.fab}

@@ -82,7 +82,11 @@ export const ImpfpassTableTargetItem = observer(function ImpfpassTableTargetItem
         {entries.slice(0, ROWS).map((entry, index) => (
           <View key={`${entry.femodelId}-${index}`}>
             <TargetRow entry={entry} isPhone={isPhone} />
-            {entry.femodelId !== lastId ? <QXHLine /> : null}
+            {entry.femodelId !== lastId ? (
+              <View style={styles.line}>
+                <QXHLine />
+              </View>
+            ) : null}
           </View>
         ))}
         {more ? <Text style={styles.more}>{more}</Text> : null}
@@ -96,5 +100,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: Colors.text_grey },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 44 },
   markerColumn: { width: '5%', alignItems: 'flex-end' },
+  line: { paddingLeft: 44 },
   more: { marginTop: 8, paddingLeft: 44, fontSize: 14, color: Colors.inactive_grey },
 });
