@@ -71,7 +71,8 @@ export const ImpfpassTableAccordion = observer(function ImpfpassTableAccordionCa
         style={styles.line}
         accessibilityRole="button"
         accessibilityLabel={currentIndex !== undefined ? `${date} ${currentIndex}` : date}
-        accessibilityState={{ expanded }}>
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}>
         <AppIcon icon={getDisplayDataFromImmunisierungseintrag(entry).icon} size={30} color={Colors.primary_blue} />
         {isPhone ? (
           <View style={styles.phoneTexts}>
