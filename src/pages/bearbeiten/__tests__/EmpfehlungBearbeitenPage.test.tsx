@@ -1,0 +1,126 @@
+import { Alert, type AlertButton } from 'react-native';
+import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import type { Store } from '../../../stores/Store';
+import { act, fireEvent, screen } from '../../../test-utils/render';
+import { createTestStore } from '../../../test-utils/store';
+import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import type { EntryRights, ImmunizationRecommendation } from '../../../types';
+import { PAGES } from '../../../utils/constants';
+import { ERRORS, TAVUError } from '../../../utils/errors';
+import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
+
+const STORED: ImmunizationRecommendation = {
+  femodelId: 'R-1',
+  targetDiseases: [{ code: TARGETS.fsme.code, display: 'Tick-borne encephalitis' }],
+  vaccinationPeriod: { from: new Date(2027, 0, 10).toISOString() },
+  comments: [],
+  updateImmunStatusCdaDocId: STORED_DOC_ID,
+};
+
+let backend: EntryBackend;
+let store: Store;
+
+function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+async function pressInAlert(title: string, button: string) {
+  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
+  await act(async () => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
+}
+
+async function open(recommendation = STORED, rights: EntryRights = { delete: true }) {
+  backend = new EntryBackend();
+  store = createTestStore({ backend: backend.asService() });
+  const role = allRights();
+  role.permissions = { entries: { empfehlung: rights } };
+  logIn(store, role);
+  store.impfstoffeStore.setData(vaccineCatalogue());
+  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  const view = renderStack(
+    { [PAGES.EmpfehlungBearbeitenPage]: EmpfehlungBearbeitenPage },
+    [
+      { name: PAGES.ImpfpassPage },
+      {
+        name: PAGES.EmpfehlungBearbeitenPage,
+        params: { immunizationRecommendation: recommendation, patient: PATIENT },
+      },
+    ],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('EmpfehlungBearbeitenPage', () => {
+  it('asks with the target named, cancels, and leaves with the OK of the success alert', async () => {
+    const view = await open();
+    expect(screen.getByText('Daten zur Empfehlung:')).toBeOnTheScreen();
+    await press('Empfehlung stornieren');
+    expect(alerts()[0]?.message).toBe(
+      'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\nFSME',
+    );
+    await pressInAlert('Empfehlung stornieren', 'Ja');
+    expect(backend.lastBody('stornierenRecommendation')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
+    expect(alerts()[1]).toMatchObject({
+      title: 'Empfehlung storniert',
+      message: 'Die Empfehlung wurde erfolgreich storniert.',
+    });
+    await pressInAlert('Empfehlung storniert', 'OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+  });
+
+  it('keeps the two line feeds in the question of a recommendation without targets', async () => {
+    await open({ ...STORED, targetDiseases: [] });
+    await press('Empfehlung stornieren');
+    expect(alerts()[0]?.message).toBe('Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n');
+  });
+
+  it('shows a failed cancellation; the next opening shows its recommendation, not the old failure', async () => {
+    let view = await open();
+    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
+    await press('Empfehlung stornieren');
+    await pressInAlert('Empfehlung stornieren', 'Ja');
+    expect(screen.getByText('contextid: ctx-3')).toBeOnTheScreen();
+    expect(alerts()).toHaveLength(1);
+    await act(async () => view.ref.goBack());
+    view.unmount();
+
+    const kept = store;
+    view = renderStack(
+      { [PAGES.EmpfehlungBearbeitenPage]: EmpfehlungBearbeitenPage },
+      [
+        { name: PAGES.ImpfpassPage },
+        {
+          name: PAGES.EmpfehlungBearbeitenPage,
+          params: { immunizationRecommendation: { ...STORED, comments: ['Zweite'] }, patient: PATIENT },
+        },
+      ],
+      kept,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Zweite')).toBeOnTheScreen();
+    expect(screen.queryByText('contextid: ctx-3')).toBeNull();
+  });
+
+  it('offers a role without the delete right only the table and "Abbrechen"', async () => {
+    const view = await open(STORED, { update: true });
+    expect(screen.queryByText('Empfehlung stornieren')).toBeNull();
+    await press('Abbrechen');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+  });
+});
