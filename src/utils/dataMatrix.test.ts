@@ -1,3 +1,5 @@
+import { fc, test } from '@fast-check/jest';
+import { anyText, textOf } from '../test-utils/arbitraries';
 import { extractDataFromDatamatrixCode, GROUP_SEPARATOR as GS, type DMCData } from './dataMatrix';
 
 /** The scanner's list with one code of this text, as the store hands it over. */
@@ -76,4 +78,66 @@ describe('extractDataFromDatamatrixCode', () => {
     expect(() => extractDataFromDatamatrixCode(JSON.stringify([{ format: 'data-matrix' }]))).toThrow();
     expect(() => extractDataFromDatamatrixCode('[]')).toThrow();
   });
+});
+
+describe('extractDataFromDatamatrixCode over any scan', () => {
+  const digits = (n: number) => textOf('0123456789', n, n);
+  // Batch and serial texts as packs carry them: letters, digits and signs, "-" too, never the separator.
+  const variable = textOf('ABCXYZabz0189-/._ ', 1, 20);
+  const field = fc.oneof(
+    digits(14).map(v => ({ ai: '01', v })),
+    fc
+      .tuple(digits(2), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 28 }))
+      .map(([y, m, d]) => ({ ai: '17', v: `${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}` })),
+    variable.map(v => ({ ai: '10', v })),
+    variable.map(v => ({ ai: '21', v })),
+  );
+  const code = fc.uniqueArray(field, { selector: f => f.ai, minLength: 1, maxLength: 4 });
+
+  test.prop([code, fc.boolean()])('reads back every field of a code, in any order', (fields, separateFixed) => {
+    // A variable-length value ends with the separator unless it is the last; a fixed one may have it too.
+    const text = fields
+      .map(({ ai, v }, i) => {
+        const last = i === fields.length - 1;
+        const variableLength = ai === '10' || ai === '21';
+        return ai + v + (!last && (variableLength || separateFixed) ? GS : '');
+      })
+      .join('');
+    const value = (ai: string) => fields.find(f => f.ai === ai)?.v ?? null;
+    const expiry = value('17');
+    expect(extractDataFromDatamatrixCode(scanned(text))).toEqual({
+      Produktcode: value('01'),
+      Verfalldatum: expiry && `${expiry.slice(4, 6)}-${expiry.slice(2, 4)}-20${expiry.slice(0, 2)}`,
+      Chargennummer: value('10'),
+      Seriennummer: value('21'),
+    });
+  });
+
+  const scan = fc.oneof(
+    anyText(60),
+    fc.json(),
+    fc.oneof(anyText(40), textOf(`0123456789${GS}ABC-`, 0, 40)).map(t => scanned(t)),
+  );
+
+  test.prop([scan])(
+    'never holds a separator in a value, and throws only for readable JSON without a first code text',
+    json => {
+      let data: DMCData;
+      try {
+        data = extractDataFromDatamatrixCode(json);
+      } catch {
+        // Readable JSON whose first code (when it is a list at all) has no text: the caller reports it.
+        const codes = JSON.parse(json) as unknown;
+        const first = (Array.isArray(codes) ? codes[0] : undefined) as {
+          value?: unknown;
+          displayValue?: unknown;
+        } | null;
+        expect(typeof (first?.displayValue ?? first?.value)).not.toBe('string');
+        return;
+      }
+      for (const value of Object.values(data)) {
+        expect(value === null || (typeof value === 'string' && !value.includes(GS))).toBe(true);
+      }
+    },
+  );
 });
