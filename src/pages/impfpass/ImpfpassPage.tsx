@@ -93,7 +93,10 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   const store = useStore();
   const { impfpassStore, loginStore } = store;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const item = useRoute<RouteProp<Params, 'ImpfpassPage'>>().params?.item;
+  // A return by route name without parameters keeps the person that is open.
+  const opened = useRef<Patient | undefined>(undefined);
+  const item = useRoute<RouteProp<Params, 'ImpfpassPage'>>().params?.item ?? opened.current;
+  opened.current = item;
   const key = recordKeyOf(item);
   const headerOffset = useRef(new Animated.Value(0)).current;
   useLeaveQuestion();

@@ -94,6 +94,14 @@ describe('ImpfpassPage', () => {
     expect(banner.getByText('01.02.2024 - 01.08.2024')).toBeTruthy();
   });
 
+  it('keeps the open person when it is returned to by name without parameters', async () => {
+    const { go, bpks } = await openRecord();
+    await go(PAGES.ImpfpassSearchPage, { patient });
+    await go(PAGES.ImpfpassPage);
+    expect(bpks).toEqual(['BPK-1']);
+    expect(screen.getByLabelText('FSME')).toBeTruthy();
+  });
+
   it('switches views by tab and reports the change', async () => {
     const tracked = jest.spyOn(Tracking.impfpass, 'tabWechsel');
     const { store } = await openRecord();

@@ -105,6 +105,16 @@ describe('ImpfpassSearchPage', () => {
     });
   });
 
+  it('drops its texts when it loses focus and keeps the chips', async () => {
+    const { ref } = await openSearch();
+    fireEvent.press(screen.getByLabelText('Erkrankung'));
+    fireEvent.changeText(screen.getByLabelText('Impfziel'), 'FSME');
+    fireEvent.press(screen.getByLabelText('FSME'));
+    await act(() => ref.goBack());
+    expect(screen.getByLabelText('Impfziel')).toHaveDisplayValue('');
+    expect(results()).toContain('01.01.2020 Erkrankung');
+  });
+
   it('shows nothing found while the record loads and the groups once it is there', async () => {
     const { store } = await openSearch(false);
     expect(screen.getByText('Keine Einträge gefunden')).toBeTruthy();
