@@ -1,0 +1,87 @@
+// Changing and cancelling own vaccinations in the browser, environment "mock": from the record's own entries to the
+// edit screen and back, at phone and tablet width.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The identification screen registers its back-key listener in the browser too; that warning is not this flow's.
+test.use({
+  ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
+});
+
+const BOOSTER = 'Mustervax FSME Injektionssuspension';
+const COMBINATION = 'Mustervax Hepatitis A+B Injektionssuspension';
+
+/** Logs in, finds the demo person and opens the record's own entries. */
+export async function openOwnEntries(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('vsnr-input').fill('1234010180');
+  await page.getByRole('button', { name: 'SVNR suchen' }).click();
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await page.getByTestId('Meine Einträge').click();
+  await expect(page.getByRole('button', { name: BOOSTER })).toBeVisible();
+}
+
+for (const [device, viewport] of [
+  ['phone', { width: 412, height: 915 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('changes the batch number of an own vaccination after the confirmation', async ({ page }) => {
+      await openOwnEntries(page);
+      await page.getByRole('button', { name: BOOSTER }).click();
+      await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
+      await page.screenshot({ path: `test-results/edit-${device}-opened.png` });
+
+      const save = page.getByRole('button', { name: 'Änderung speichern' });
+      await save.click();
+      await expect(page.getByText('Sie haben bisher keine Änderungen am Impfeintrag vorgenommen')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      const lot = page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input'));
+      await lot.fill('E2E-4711');
+      await save.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/edit-${device}-changed.png` });
+      await save.click();
+      await expect(page.getByText('Änderungen speichern', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Ja', exact: true }).click();
+
+      await expect(page.getByText('Änderungen gespeichert')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('E2E-4711').last()).toBeVisible();
+      await page.screenshot({ path: `test-results/edit-${device}-saved.png` });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('Meine Einträge')).toBeVisible();
+      await expect(page.getByText('Impfeintrag bearbeiten')).toHaveCount(0);
+    });
+
+    test('asks before edits are dropped', async ({ page }) => {
+      await openOwnEntries(page);
+      await page.getByRole('button', { name: BOOSTER }).click();
+      await page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input')).fill('E2E-1');
+      await page.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(page.getByText('Bearbeiten beenden?')).toBeVisible();
+      await page.getByRole('button', { name: 'Nein' }).click();
+      await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
+      await page.getByRole('button', { name: 'Zurück' }).last().click();
+      await page.getByRole('button', { name: 'Ja', exact: true }).click();
+      await expect(page.getByRole('button', { name: BOOSTER })).toBeVisible();
+    });
+
+    test('cancels an own vaccination, which is then gone from the own entries', async ({ page }) => {
+      await openOwnEntries(page);
+      await page.getByRole('button', { name: COMBINATION }).click();
+      await page.getByRole('button', { name: 'Impfeintrag stornieren' }).click();
+      await expect(page.getByText(`storniert werden soll?`, { exact: false })).toBeVisible();
+      await page.screenshot({ path: `test-results/edit-${device}-cancel-question.png` });
+      await page.getByRole('button', { name: 'Ja', exact: true }).click();
+      await expect(page.getByText('Der Impfeintrag wurde erfolgreich storniert.', { exact: false })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: BOOSTER })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('button', { name: COMBINATION })).toHaveCount(0);
+    });
+  });
+}
