@@ -1,8 +1,65 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { TAVURecommendationDataTable } from '../../components/entries/TAVURecommendationDataTable';
+import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
+import { i18n } from '../../i18n';
+import { Tracking } from '../../services/analytics/Tracking';
+import { useStore } from '../../stores/StoreProvider';
+import type { ImmunizationRecommendation, Patient } from '../../types';
+import { showAlert } from '../../utils/showAlert';
+import { EmpfehlungErfassenTable } from './EmpfehlungErfassenTable';
 
-export function EmpfehlungErfassenPage(): React.JSX.Element {
-  return <View style={styles.page} testID="EmpfehlungErfassenPage" />;
-}
+type Params = { EmpfehlungErfassenPage: { item: Patient } };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+/** Records a vaccination recommendation for the open person. */
+export const EmpfehlungErfassenPage = observer(function EmpfehlungErfassenScreen(): React.JSX.Element {
+  const { item } = useRoute<RouteProp<Params, 'EmpfehlungErfassenPage'>>().params;
+  const navigation = useNavigation();
+  const recording = useStore().recommendationErfassenStore;
+  const [successDialogOpen, setSuccessDialogOpen] = useState(false);
+
+  useEffect(() => {
+    recording.initErfassenWithPatient(item);
+  }, [recording, item]);
+
+  const onBackAction = () => {
+    showAlert(i18n.t('erfassen.alert_abbrechen_title'), i18n.t('erfassen.alert_abbrechen_message'), [
+      {
+        text: i18n.t('yes'),
+        style: 'destructive',
+        onPress: () => {
+          recording.setError(undefined);
+          recording.setSelectedTargetDiseasByCode(undefined);
+          recording.setSelectedVaccineManuell(undefined);
+          Tracking.erfassen.empfehlung.erfassenCanceled();
+          navigation.goBack();
+        },
+      },
+      { text: i18n.t('no'), style: 'cancel' },
+    ]);
+    return true;
+  };
+
+  return (
+    <TAVUErfassenView<ImmunizationRecommendation>
+      patient={item}
+      store={recording}
+      dataTableTitle={i18n.t('empfehlung_erfassen.erfolg_title')}
+      dataTableSubtitle={i18n.t('empfehlung_erfassen.erfolg_text')}
+      onBackAction={onBackAction}
+      onDialog={record => <TAVURecommendationDataTable recommendation={record} />}
+      onTable={onSuccess => (
+        <EmpfehlungErfassenTable
+          patient={item}
+          navigation={navigation}
+          successDialogOpen={successDialogOpen}
+          onSuccess={record => {
+            setSuccessDialogOpen(true);
+            onSuccess(record);
+          }}
+        />
+      )}
+    />
+  );
+});

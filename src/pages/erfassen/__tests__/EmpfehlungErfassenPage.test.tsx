@@ -1,0 +1,111 @@
+import { Alert, type AlertButton } from 'react-native';
+import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import type { Store } from '../../../stores/Store';
+import { act, fireEvent, screen } from '../../../test-utils/render';
+import { createTestStore } from '../../../test-utils/store';
+import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import { PAGES } from '../../../utils/constants';
+import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
+import { renderStack } from './renderStack';
+
+let backend: EntryBackend;
+let store: Store;
+
+function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
+}
+
+async function open() {
+  backend = new EntryBackend();
+  store = createTestStore({ backend: backend.asService() });
+  logIn(store);
+  store.impfstoffeStore.setData(vaccineCatalogue());
+  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  const view = renderStack(
+    { [PAGES.EmpfehlungErfassenPage]: EmpfehlungErfassenPage },
+    [
+      { name: PAGES.ImpfpassPage },
+      { name: PAGES.ImpfdatenVerwaltenPage },
+      { name: PAGES.EmpfehlungErfassenPage, params: { item: PATIENT } },
+    ],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await act(async () => undefined);
+  jest.restoreAllMocks();
+});
+
+describe('EmpfehlungErfassenPage', () => {
+  it('records a recommendation and shows it in the success dialog; OK returns to the record', async () => {
+    const view = await open();
+    // The target picker is open when the form first shows.
+    await press('FSME');
+    await press('Empfehlung erfassen');
+    expect(alerts()).toMatchObject([
+      {
+        title: 'Unvollständige Eingabe',
+        message: 'Bitte wählen Sie ein Impfziel und das empfohlene Impfdatum aus.',
+      },
+    ]);
+    // The calendar is the picker library's; the form takes the day it reports.
+    act(() => store.recommendationErfassenStore.setSelectedVaccinationPeriodBegin(new Date(2030, 0, 10, 23, 59, 59)));
+    expect(screen.getByText('10.01.2030')).toBeOnTheScreen();
+    fireEvent.changeText(
+      screen.getByTestId('EmpfehlungErfassen.begruendung', { includeHiddenElements: true }),
+      'Reise',
+    );
+    await press('Empfehlung erfassen');
+
+    expect(backend.lastBody('storeImmunizationRecommendation')).toMatchObject({
+      immunizationRecommendation: {
+        targetDiseases: [{ code: TARGETS.fsme.code }],
+        vaccinationPeriod: { from: new Date(2030, 0, 10).toISOString() },
+        comments: ['Reise'],
+      },
+    });
+    expect(screen.getByText('Die Empfehlung wurde erfolgreich erfasst.')).toBeOnTheScreen();
+    expect(screen.getByText('Begründung')).toBeOnTheScreen();
+    await press('OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+  });
+
+  it('opens the vaccine search for a recommendation of the chosen target', async () => {
+    const view = await open();
+    await press('FSME');
+    await press('Impfstoff (optional)');
+    expect(view.current()).toMatchObject({
+      name: PAGES.ImpfstoffSuche,
+      params: { item: PATIENT, empfehlung: true, targetDisease: { code: TARGETS.fsme.code } },
+    });
+  });
+
+  it('always asks before leaving; "Ja" goes back one screen', async () => {
+    const view = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    const [question] = alerts();
+    expect(question).toMatchObject({
+      title: 'Eintrag beenden?',
+      message:
+        'Die eingegebenen Daten zu diesem Eintrag werden nicht gespeichert. Wollen Sie die Erfassung trotzdem beenden?',
+    });
+    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
+  });
+});
