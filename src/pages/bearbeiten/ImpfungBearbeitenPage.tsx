@@ -8,7 +8,7 @@ import {
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import type { KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { TAVUDataScrollView } from '../../components/data';
 import { TAVUDataDialog } from '../../components/dialogs';
 import { i18n } from '../../i18n';

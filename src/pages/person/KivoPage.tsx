@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Keyboard, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from 'react-native-keyboard-controller';
+import { Animated, BackHandler, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { Snackbar } from 'react-native-paper';
 import { TAVUDataView } from '../../components/data';
 import { GDAHeader, TAVUTabs } from '../../components/headers';
@@ -80,6 +80,10 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
 
   useFocusEffect(
     useCallback(() => {
+      // A browser has no back key to close the app with.
+      if (Platform.OS === 'web') {
+        return undefined;
+      }
       let timer: ReturnType<typeof setTimeout> | undefined;
       let messageShown = false;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
