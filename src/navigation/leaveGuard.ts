@@ -3,6 +3,7 @@ import type { PersonSucheStore } from '../stores/person/PersonSucheStore';
 import { PAGES } from '../utils/constants';
 import { showAlert } from '../utils/showAlert';
 import { navigateTo } from './navigate';
+import type { GuardedMainEntry } from './types';
 
 export interface TabPressEvent {
   preventDefault(): void;
@@ -17,7 +18,7 @@ type TabNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'
 export function navigateWithPreventionCheck(
   navigation: TabNavigation,
   event: TabPressEvent,
-  navigateToEntry: string,
+  navigateToEntry: GuardedMainEntry,
   personSucheStore: Pick<PersonSucheStore, 'data'>,
 ): void {
   const tabs = navigation.getState() as NavigationState;

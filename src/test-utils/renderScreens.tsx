@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import React from 'react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { LoginNavigator } from '../navigation/LoginNavigator';
-import { navigateTo } from '../navigation/navigate';
+import { navigateTo, type RouteArgs } from '../navigation/navigate';
 import { MockBackendService } from '../mock/MockBackendService';
 import type { Store } from '../stores/Store';
 import { act, render } from './render';
@@ -17,8 +17,8 @@ function renderNavigator(navigator: React.ReactElement, store: Store) {
     </NavigationContainer>,
     { store },
   );
-  const go = async (name: string, params?: object) => {
-    await act(async () => navigateTo(ref, name, params));
+  const go = async (...route: RouteArgs) => {
+    await act(async () => navigateTo(ref, ...route));
   };
   const currentRoute = () => ref.getCurrentRoute();
   return { ...result, ref, go, currentRoute };

@@ -6,13 +6,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Tracking } from '../../services/analytics/Tracking';
 import { createTestStore } from '../../test-utils/store';
 import { StoreProvider } from '../../stores/StoreProvider';
-import type { Patient } from '../../types';
+import type { HistoryEntry, Patient } from '../../types';
 import { PAGES, STACKS } from '../../utils/constants';
 import { AppNavigator } from '../AppNavigator';
 import { LoginNavigator } from '../LoginNavigator';
-import { navigateTo } from '../navigate';
+import { navigateTo, type RouteArgs } from '../navigate';
 
 const patient = { vsnr: { extension: '1237210385' } } as unknown as Patient;
+const historyEntry = (vsnr: string): HistoryEntry => ({
+  vorname: 'Max',
+  nachname: 'Muster',
+  geburtsdatumDisp: '01.01.1980',
+  vsnr,
+  time: '2026-12-27',
+});
 
 function renderApp() {
   const store = createTestStore();
@@ -26,7 +33,7 @@ function renderApp() {
       </StoreProvider>
     </SafeAreaProvider>,
   );
-  const go = (name: string, params?: object) => act(() => navigateTo(ref, name, params));
+  const go = (...route: RouteArgs) => act(() => navigateTo(ref, ...route));
   const current = () => ref.getCurrentRoute()?.name;
   /** The route names in a main entry's stack. */
   const entryStack = (entry: string) => {
@@ -73,14 +80,15 @@ describe('navigation by route name', () => {
 
   it('returns to a route already in its stack, removing the screens above it and taking the new parameters', async () => {
     const { go, ref, current, entryStack } = renderApp();
-    await go(PAGES.HistoryDetailPage, { item: { vsnr: '1' } });
+    await go(PAGES.HistoryDetailPage, { item: historyEntry('1') });
     expect(entryStack(STACKS.HistoryNavigator)).toEqual([PAGES.HistoryListPage, PAGES.HistoryDetailPage]);
-    await go(PAGES.HistoryListPage, { again: true });
+    // The list takes no parameters of its own; whatever is given still reaches it.
+    await go(PAGES.HistoryListPage, { again: true } as never);
     expect(current()).toBe(PAGES.HistoryListPage);
     expect(entryStack(STACKS.HistoryNavigator)).toEqual([PAGES.HistoryListPage]);
     expect(ref.getCurrentRoute()?.params).toEqual({ again: true });
-    await go(PAGES.HistoryDetailPage, { item: { vsnr: '2' } });
-    expect(ref.getCurrentRoute()?.params).toEqual({ item: { vsnr: '2' } });
+    await go(PAGES.HistoryDetailPage, { item: historyEntry('2') });
+    expect(ref.getCurrentRoute()?.params).toEqual({ item: historyEntry('2') });
   });
 });
 
@@ -204,7 +212,7 @@ describe('logged-out stack', () => {
       [PAGES.SystemInformationPage, undefined, 'Systeminformationen'],
       [PAGES.InfoPage, { content: 'Impressum' }, 'Impressum'],
     ] as const) {
-      await act(() => navigateTo(ref, route, params));
+      await act(() => navigateTo(ref, ...([route, params] as RouteArgs)));
       expect(topHeader()).toMatchObject({ title, back: true });
       expect(topHeader().hidden).not.toBe(true);
       await act(() => ref.goBack());

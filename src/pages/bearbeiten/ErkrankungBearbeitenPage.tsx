@@ -9,18 +9,17 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { ImpfrelevanteErkrankung, Patient } from '../../types';
+import type { ImpfrelevanteErkrankung } from '../../types';
 import { showAlert } from '../../utils/showAlert';
 import { copyJson } from '../../utils/utils';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
-
-type Params = { ErkrankungBearbeitenPage: { erkrankung: ImpfrelevanteErkrankung; patient: Patient } };
+import type { AppStackParamList } from '../../navigation/types';
 
 /** Changes the dates and the comment of a stored disease, or cancels it. */
 export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenScreen(): React.JSX.Element {
-  const { erkrankung, patient } = useRoute<RouteProp<Params, 'ErkrankungBearbeitenPage'>>().params;
+  const { erkrankung, patient } = useRoute<RouteProp<AppStackParamList, 'ErkrankungBearbeitenPage'>>().params;
   const navigation = useNavigation();
   const edit = useStore().erkrankungBearbeitenStore;
   const [dialogRecord, setDialogRecord] = useState<ImpfrelevanteErkrankung | undefined>(undefined);

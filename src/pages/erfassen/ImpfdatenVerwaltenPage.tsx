@@ -19,11 +19,11 @@ import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Patient } from '../../types';
 import { PAGES } from '../../utils/constants';
 import { showAlert } from '../../utils/showAlert';
+import type { AppStackParamList } from '../../navigation/types';
 
-type ChoiceRoute = RouteProp<{ ImpfdatenVerwaltenPage: { item?: Patient } | undefined }, 'ImpfdatenVerwaltenPage'>;
+type ChoiceRoute = RouteProp<AppStackParamList, 'ImpfdatenVerwaltenPage'>;
 
 const GROUP_MAX_WIDTH = 480;
 const CONTENT_MAX_WIDTH = 1100;

@@ -36,7 +36,7 @@ import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem } from './Impfstof
 export interface ImpfstoffSucheParams {
   item?: Patient;
   erfassen?: boolean;
-  mode?: string;
+  mode?: 'MANUELL';
   bearbeiten?: boolean;
   impfung_nachtragen?: boolean;
   empfehlung?: boolean;

@@ -15,7 +15,7 @@ import { StyleConstants } from '../../components/theme/StyleConstants';
 import { i18n } from '../../i18n';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunisierungseintrag, Patient } from '../../types';
+import type { Immunisierungseintrag } from '../../types';
 import {
   getFeModelIdFromImmunisierungseintrag,
   getImmunisierungseintraegeByTarget,
@@ -23,13 +23,12 @@ import {
 } from '../../utils/recordList';
 import { ImpfpassTableAccordion } from './ImpfpassTableAccordion';
 import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
+import type { AppStackParamList } from '../../navigation/types';
 
 /** The detail waits this long before it scrolls to a searched entry, so the list has laid out. */
 export const SCROLL_DELAY_MS = 1000;
 /** The height the scroll assumes for every row. */
 export const ROW_HEIGHT = 76;
-
-type Params = { ImpfpassDetailPage: { patient?: Patient; target?: string; searchedFemodelId?: string } };
 
 /** The rows of one target: its entries, with a recommendation only when it is the newest. */
 export function detailRows(entries: ReadonlyArray<Immunisierungseintrag>, target: string): Immunisierungseintrag[] {
@@ -40,7 +39,11 @@ export function detailRows(entries: ReadonlyArray<Immunisierungseintrag>, target
 export const ImpfpassDetailPage = observer(function ImpfpassDetailPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { patient, target = '', searchedFemodelId } = useRoute<RouteProp<Params, 'ImpfpassDetailPage'>>().params ?? {};
+  const {
+    patient,
+    target = '',
+    searchedFemodelId,
+  } = useRoute<RouteProp<AppStackParamList, 'ImpfpassDetailPage'>>().params ?? {};
   const key = recordKeyOf(patient);
   // The stack registers this screen without a title; it names the target disease it shows.
   useLayoutEffect(() => navigation.setOptions({ title: target }), [navigation, target]);

@@ -20,13 +20,14 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
 import type { EntryKind, Patient, RolePermissions } from '../../types';
-import { PAGES } from '../../utils/constants';
+import { PAGES, STACKS } from '../../utils/constants';
 import type { ImmunisierungsTargetItem } from '../../utils/recordList';
 import { showAlert } from '../../utils/showAlert';
 import { ImpfpassTabItems } from './ImpfpassTabItems';
 import { ImpfpassTable } from './ImpfpassTable';
 import { ImpfpflichtAusnahmeBanner } from './ImpfpflichtAusnahmeBanner';
 import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
+import type { GuardedMainEntry, ImpflingdatenStackParamList } from '../../navigation/types';
 
 const QUESTION_TITLE = 'Impfling abschließen?';
 const QUESTION_UNSAVED =
@@ -34,9 +35,10 @@ const QUESTION_UNSAVED =
 const QUESTION = 'Möchten Sie die Arbeit an diesem Impfling abschließen?';
 
 /** Where a held removal was heading, when the leave guard named a main entry to continue to. */
-function targetOf(action: { payload?: object }): string | undefined {
+function targetOf(action: { payload?: object }): GuardedMainEntry | undefined {
   const params = (action.payload as { params?: { navigateTo?: unknown } } | undefined)?.params;
-  return typeof params?.navigateTo === 'string' ? params.navigateTo : undefined;
+  const target = params?.navigateTo;
+  return target === STACKS.HistoryNavigator || target === STACKS.ProfileNavigator ? target : undefined;
 }
 
 /** Holds every removal of the record page and asks before the person is left. */
@@ -86,8 +88,6 @@ function PlusIcon({ size }: { size: number }): React.JSX.Element {
   return <AppIcon icon="plus" size={size} color={Colors.white} />;
 }
 
-type Params = { ImpfpassPage: { item: Patient } };
-
 /** The record of the person just identified, and the start of every new or changed entry for them. */
 export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Element {
   const store = useStore();
@@ -95,7 +95,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // A return by route name without parameters keeps the person that is open.
   const opened = useRef<Patient | undefined>(undefined);
-  const item = useRoute<RouteProp<Params, 'ImpfpassPage'>>().params?.item ?? opened.current;
+  const item = useRoute<RouteProp<ImpflingdatenStackParamList, 'ImpfpassPage'>>().params?.item ?? opened.current;
   opened.current = item;
   const key = recordKeyOf(item);
   const headerOffset = useRef(new Animated.Value(0)).current;

@@ -16,7 +16,6 @@ import { Colors } from '../../components/theme/Colors';
 import { navigateTo } from '../../navigation/navigate';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Patient } from '../../types';
 import { PAGES } from '../../utils/constants';
 import {
   getFeModelIdFromImmunisierungseintrag,
@@ -25,8 +24,7 @@ import {
   type ImmunisierungsTargetItem,
 } from '../../utils/recordList';
 import { ImpfpassSearchImmunizationItem } from './ImpfpassSearchImmunizationItem';
-
-type Params = { ImpfpassSearchPage: { patient?: Patient } };
+import type { AppStackParamList } from '../../navigation/types';
 
 const NOTHING_FOUND = 'Keine Einträge gefunden';
 
@@ -34,7 +32,7 @@ const NOTHING_FOUND = 'Keine Einträge gefunden';
 export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const patient = useRoute<RouteProp<Params, 'ImpfpassSearchPage'>>().params?.patient;
+  const patient = useRoute<RouteProp<AppStackParamList, 'ImpfpassSearchPage'>>().params?.patient;
   const [targetText, setTargetText] = useState('');
   const [vaccineText, setVaccineText] = useState('');
   const [chips, setChips] = useState<string[]>(['Impfung']);

@@ -45,15 +45,23 @@ export function openEntryEdit(
   disease: boolean,
   indication = false,
 ): void {
+  // An edit is of an entry of a loaded record, whose person it sends back; without one there is nothing to edit.
+  if (!patient) {
+    return;
+  }
+  // The flags say which kind of twin was pressed (see `pressEditOf`).
   if (nachtragung) {
-    navigateTo(navigation, PAGES.NachtragBearbeitenPage, { immunization: twin, patient });
+    navigateTo(navigation, PAGES.NachtragBearbeitenPage, { immunization: twin as Immunization, patient });
   } else if (disease) {
-    navigateTo(navigation, PAGES.ErkrankungBearbeitenPage, { erkrankung: twin, patient });
+    navigateTo(navigation, PAGES.ErkrankungBearbeitenPage, { erkrankung: twin as ImpfrelevanteErkrankung, patient });
   } else if (recommendation) {
-    navigateTo(navigation, PAGES.EmpfehlungBearbeitenPage, { immunizationRecommendation: twin, patient });
+    navigateTo(navigation, PAGES.EmpfehlungBearbeitenPage, {
+      immunizationRecommendation: twin as ImmunizationRecommendation,
+      patient,
+    });
   } else if (indication) {
-    navigateTo(navigation, PAGES.IndikationBearbeitenPage, { indikation: twin, patient });
+    navigateTo(navigation, PAGES.IndikationBearbeitenPage, { indikation: twin as Expositionsrisiko, patient });
   } else {
-    navigateTo(navigation, PAGES.ImpfungBearbeiten, { immunization: twin, patient });
+    navigateTo(navigation, PAGES.ImpfungBearbeiten, { immunization: twin as Immunization, patient });
   }
 }

@@ -9,14 +9,14 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
 import { getAppBuildNumber, getAppVersionNumber } from '../../utils/utils';
-import { InfoPageName } from './InfoPageName';
+import { InfoPageName, type InfoPageNameValue } from './InfoPageName';
 import { TAVUListItem } from './TAVUListItem';
 
 /** Help, privacy, imprint, system information and the installation's numbers (the OID only while logged in). */
 export const AboutAppView = observer(function AboutAppViewObserved(): React.JSX.Element {
   const navigation = useNavigation();
   const loginStore = useStore().loginStore;
-  const openDocument = (content: string) => navigateTo(navigation, PAGES.InfoPage, { content });
+  const openDocument = (content: InfoPageNameValue) => navigateTo(navigation, PAGES.InfoPage, { content });
   return (
     <View style={styles.column}>
       <TAVUListItem

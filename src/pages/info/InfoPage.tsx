@@ -7,8 +7,9 @@ import { linking } from '../../platform/linking';
 import { HtmlView } from '../../platform/webview';
 import { documentForContent } from './InfoPageName';
 import { describeFailure, handleDocumentRequest, loadInfoDocument } from './infoDocuments';
+import type { LoginStackParamList } from '../../navigation/types';
 
-type InfoPageRoute = RouteProp<{ InfoPage: { content?: string; title?: string } | undefined }, 'InfoPage'>;
+type InfoPageRoute = RouteProp<LoginStackParamList, 'InfoPage'>;
 
 const openExternally = (url: string) => linking.openURL(url);
 const onOpenRequest = (url: string) => handleDocumentRequest(url, openExternally);

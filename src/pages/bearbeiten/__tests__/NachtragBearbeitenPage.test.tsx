@@ -99,7 +99,7 @@ describe('catch-up view', () => {
     expect(screen.getByText('Erneut versuchen')).toBeTruthy();
     expect(alerts.all()).toHaveLength(1);
 
-    await go(PAGES.ImpfpassPage);
+    await go(PAGES.ImpfpassPage, { item: PATIENT });
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     await go(PAGES.NachtragBearbeitenPage, { immunization: catchUp({ lotNumber: 'L-2' }), patient: PATIENT });
     expect(screen.queryByText('Erneut versuchen')).toBeNull();

@@ -104,7 +104,7 @@ describe('ImpfstoffSuchePage listing', () => {
 
 describe('ImpfstoffSuchePage choice', () => {
   it('hands a vaccine found by search to the recording and opens its form with the same parameters', async () => {
-    const params = { item: PATIENT, erfassen: true, mode: 'MANUELL' };
+    const params = { item: PATIENT, erfassen: true, mode: 'MANUELL' as const };
     const { store, current, routes } = await openSearch(params);
     const searched = jest.spyOn(Tracking.impfstoff, 'search');
     const chosen = jest.spyOn(Tracking.impfstoff, 'auswahlDurchSuche');

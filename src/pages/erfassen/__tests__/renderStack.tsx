@@ -10,7 +10,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Alert, Text } from 'react-native';
-import { navigateTo } from '../../../navigation/navigate';
+import { navigateTo, type RouteArgs } from '../../../navigation/navigate';
 import type { Store } from '../../../stores/Store';
 import { act, render } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
@@ -46,8 +46,8 @@ export function renderStack(
   );
   const routes = () => ref.getRootState()?.routes.map(route => route.name) ?? [];
   const current = () => ref.getCurrentRoute();
-  const go = async (name: string, params?: object) => {
-    await act(async () => navigateTo(ref, name, params));
+  const go = async (...route: RouteArgs) => {
+    await act(async () => navigateTo(ref, ...route));
   };
   return { ...result, ref, routes, current, go };
 }

@@ -48,7 +48,7 @@ function record(): ImpfpassRecord {
   };
 }
 
-async function openDetail(params: object) {
+async function openDetail(params: { target: string; searchedFemodelId?: string }) {
   jest.spyOn(SystemStore.prototype, 'initSystemInformation').mockResolvedValue();
   const store = createTestStore();
   runInAction(() => {

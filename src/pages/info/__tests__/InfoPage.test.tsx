@@ -5,15 +5,18 @@ import { HTML_VIEW_TEST_ID } from '../../../platform/webview/fake';
 import { act, screen } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
 import { TAVUError } from '../../../utils/errors';
-import { InfoPageName } from '../InfoPageName';
+import { InfoPageName, type InfoPageNameValue } from '../InfoPageName';
 import * as infoDocuments from '../infoDocuments';
 import { renderLoggedOut } from '../../../test-utils/renderScreens';
+import type { RouteArgs } from '../../../navigation/navigate';
+import type { InfoPageParams } from '../../../navigation/types';
 
 const untrimmed = { normalizer: getDefaultNormalizer({ trim: false }) };
 
-async function openInfoPage(params?: object) {
+async function openInfoPage(params?: InfoPageParams) {
   const view = renderLoggedOut();
-  await view.go(PAGES.InfoPage, params);
+  // Without parameters too: the page must cope with a link that names no document.
+  await view.go(...([PAGES.InfoPage, params] as RouteArgs));
   return view;
 }
 
@@ -33,7 +36,8 @@ describe('InfoPage', () => {
     [InfoPageName.Hilfe, HTML_DOCUMENTS.Hilfe, 'Hilfe'],
     [InfoPageName.Datenschutz, HTML_DOCUMENTS.Datenschutzbestimmungen, ' Datenschutzbestimmungen'],
     [InfoPageName.Impressum, HTML_DOCUMENTS.Impressum, 'Impressum'],
-    ['Unbekannt', HTML_DOCUMENTS.Impressum, 'Unbekannt'],
+    // Any other content falls back to the imprint.
+    ['Unbekannt' as InfoPageNameValue, HTML_DOCUMENTS.Impressum, 'Unbekannt'],
   ])('content %j shows its document under its own title', async (content, html, title) => {
     await openInfoPage({ content });
     expect(shownHtml()).toBe(html);
@@ -57,16 +61,18 @@ describe('InfoPage', () => {
     },
   );
 
-  // eslint-disable-next-line no-script-url -- an address to refuse, never run
-  it.each(['file:///data/data/app/databases/x', 'content://contacts/1', 'javascript:alert(1)', 'intent://x#Intent;end'])(
-    'neither loads nor hands on %s',
-    async url => {
-      await openInfoPage({ content: InfoPageName.Hilfe });
-      expect(requestOpen(url)).toBe(false);
-      await act(async () => undefined);
-      expect(linkingFake.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'file:///data/data/app/databases/x',
+    'content://contacts/1',
+    // eslint-disable-next-line no-script-url -- an address to refuse, never run
+    'javascript:alert(1)',
+    'intent://x#Intent;end',
+  ])('neither loads nor hands on %s', async url => {
+    await openInfoPage({ content: InfoPageName.Hilfe });
+    expect(requestOpen(url)).toBe(false);
+    await act(async () => undefined);
+    expect(linkingFake.opened).toEqual([]);
+  });
 
   it('follows an anchor inside the document itself', async () => {
     await openInfoPage({ content: InfoPageName.Hilfe });

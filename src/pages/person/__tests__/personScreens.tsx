@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import { KESA_PERMISSIONS } from '../../../mock/data/settings';
 import { AppNavigator } from '../../../navigation/AppNavigator';
-import { navigateTo } from '../../../navigation/navigate';
+import { navigateTo, type RouteArgs } from '../../../navigation/navigate';
 import { act, render } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type {
@@ -77,8 +77,8 @@ export function renderApp({
     </NavigationContainer>,
     { store },
   );
-  const go = async (name: string, params?: object) => {
-    await act(async () => navigateTo(ref, name, params));
+  const go = async (...route: RouteArgs) => {
+    await act(async () => navigateTo(ref, ...route));
   };
   const route = () => ref.getCurrentRoute();
   return { ...view, store, backend, ref, go, route };
