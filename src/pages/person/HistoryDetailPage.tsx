@@ -79,9 +79,13 @@ export const HistoryDetailPage = observer(function HistoryDetailPageObserved(): 
     headerOffset.setValue(0);
   };
   const onPressTargetItem = (group: ImmunisierungsTargetItem) => {
+    // The groups are those of a loaded record, so its person is known.
+    if (!record) {
+      return;
+    }
     Tracking.history.detailsAnzeigen();
     leavingOwnWay.current = true;
-    navigateTo(navigation, PAGES.ImpfpassDetailPage, { patient: record?.patient, target: group.target });
+    navigateTo(navigation, PAGES.ImpfpassDetailPage, { patient: record.patient, target: group.target });
   };
   const onPressEdit: OnPressEdit = (twin, nachtragung, recommendation, disease, indication) => {
     leavingOwnWay.current = true;
