@@ -112,7 +112,9 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderSearchButton onPress={() => navigateTo(navigation, PAGES.ImpfpassSearchPage, { patient: item })} />
+        <HeaderSearchButton
+          onPress={() => item && navigateTo(navigation, PAGES.ImpfpassSearchPage, { patient: item })}
+        />
       ),
     });
   }, [navigation, item]);
@@ -128,6 +130,10 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   };
   const record = impfpassStore.dictionary.get(key);
   const onPressTargetItem = (group: ImmunisierungsTargetItem) => {
+    // The groups are those of the open person's record.
+    if (!item) {
+      return;
+    }
     Tracking.impfpass.detailsAnzeigen();
     navigateTo(navigation, PAGES.ImpfpassDetailPage, { patient: item, target: group.target });
   };
@@ -168,6 +174,9 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
             color={Colors.white}
             style={styles.fab}
             onPress={() => {
+              if (!item) {
+                return;
+              }
               Tracking.impfpass.neuerEintrag();
               navigateTo(navigation, PAGES.ImpfdatenVerwaltenPage, { item });
             }}
