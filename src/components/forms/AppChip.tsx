@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { AppIcon } from '../AppIcon';
 import { Colors } from '../theme/Colors';
@@ -22,29 +22,22 @@ function CheckIcon({ size }: { size: number }): React.JSX.Element {
 /** A filter chip: white with a check mark when selected, blue otherwise. */
 export function AppChip({ title, selected, onPress, style, testID }: AppChipProps): React.JSX.Element {
   const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
+  // The chip takes the press itself: in the browser a touchable around it never sees a click on its label.
   return (
-    <TouchableOpacity
+    <Chip
+      mode="flat"
+      selected={selected}
+      showSelectedCheck={false}
+      selectedColor={color}
+      icon={selected ? CheckIcon : undefined}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
-      testID={testID}>
-      {/* The chip's own press stays unused: touches pass through it to the touchable, which reports the press. */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {/* No role of its own: a button inside the touchable's button is invalid markup in the browser. */}
-        <Chip
-          accessibilityRole="none"
-          mode="flat"
-          selected={selected}
-          showSelectedCheck={false}
-          selectedColor={color}
-          icon={selected ? CheckIcon : undefined}
-          style={[style, styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}
-          textStyle={[styles.text, { color }]}>
-          {title}
-        </Chip>
-      </View>
-    </TouchableOpacity>
+      testID={testID}
+      style={[style, styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}
+      textStyle={[styles.text, { color }]}>
+      {title}
+    </Chip>
   );
 }
 

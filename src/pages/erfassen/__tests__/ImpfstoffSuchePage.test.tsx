@@ -44,11 +44,12 @@ describe('ImpfstoffSuchePage listing', () => {
   it('lists deliverable vaccines by name at first; "Alle" toggles the deliverable filter', async () => {
     await openSearch({ item: PATIENT, erfassen: true, mode: 'MANUELL' });
     expect(listed()).toEqual(['alpharix', 'Covimun', 'Zetavac']);
-    expect(screen.getByLabelText('Lieferbar').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Lieferbar')).toBeSelected();
 
     press('Alle');
     expect(listed()).toEqual(['alpharix', 'Betavax 0,5 ml', 'Covimun', 'Zetavac', 'Ölvax']);
-    expect(screen.getByLabelText('Alle').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Alle')).toBeSelected();
+    expect(screen.getByLabelText('Lieferbar')).not.toBeSelected();
 
     press('Alle');
     expect(listed()).toEqual(['alpharix', 'Covimun', 'Zetavac']);
