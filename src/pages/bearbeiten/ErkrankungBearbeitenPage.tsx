@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TAVUDataScrollView } from '../../components/data/TAVUDataView';
-import { TAVUDataDialog } from '../../components/dialogs/TAVUDataDialog';
 import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
@@ -12,6 +11,7 @@ import { useStore } from '../../stores/StoreProvider';
 import type { ImpfrelevanteErkrankung } from '../../types';
 import { showAlert } from '../../utils/showAlert';
 import { copyJson } from '../../utils/utils';
+import { EditDialogs } from './EditDialogs';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
@@ -23,8 +23,6 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
   const navigation = useNavigation();
   const edit = useStore().erkrankungBearbeitenStore;
   const [dialogRecord, setDialogRecord] = useState<ImpfrelevanteErkrankung | undefined>(undefined);
-  const [confirmShown, setConfirmShown] = useState(false);
-  const [successShown, setSuccessShown] = useState(false);
   const events = Tracking.bearbeiten.erkrankung;
 
   useEffect(() => {
@@ -57,15 +55,6 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
     }
     // Before conversion, so each date shows with its precision.
     setDialogRecord(edit.nextMessage?.impfrelevanteErkrankung);
-    setConfirmShown(true);
-  };
-
-  const save = () => {
-    setConfirmShown(false);
-    edit.erkrankungAktualisieren().then(
-      () => setSuccessShown(true),
-      () => undefined,
-    );
   };
 
   const onCancel = () => {
@@ -105,31 +94,21 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
 
   return (
     <View style={styles.page}>
+      {/* Outside the scroll view, which drops its content while the save runs. */}
+      <EditDialogs
+        record={dialogRecord}
+        onClosed={() => setDialogRecord(undefined)}
+        save={() => edit.erkrankungAktualisieren()}
+        onDone={() => navigation.goBack()}
+        texts={{
+          confirmTitle: i18n.t('erkrankung_bearbeiten.alert_confirm_title'),
+          confirmText: i18n.t('erkrankung_bearbeiten.alert_confirm_text'),
+          successTitle: i18n.t('erkrankung_bearbeiten.erfolg_title'),
+          successText: i18n.t('erkrankung_bearbeiten.erfolg_text'),
+        }}
+        renderRecord={record => <TAVUErkrankungDataTable erkrankung={record} />}
+      />
       <TAVUDataScrollView error={edit.error} isLoading={edit.isFetching} onRetry={() => edit.setError(undefined)}>
-        {dialogRecord ? (
-          <>
-            <TAVUDataDialog
-              visible={confirmShown}
-              type="confirm"
-              title={i18n.t('erkrankung_bearbeiten.alert_confirm_title')}
-              subtitle={i18n.t('erkrankung_bearbeiten.alert_confirm_text')}
-              onConfirm={save}
-              onCancel={() => setConfirmShown(false)}>
-              <TAVUErkrankungDataTable erkrankung={dialogRecord} />
-            </TAVUDataDialog>
-            <TAVUDataDialog
-              visible={successShown}
-              type="success"
-              title={i18n.t('erkrankung_bearbeiten.erfolg_title')}
-              subtitle={i18n.t('erkrankung_bearbeiten.erfolg_text')}
-              onConfirm={() => {
-                setSuccessShown(false);
-                navigation.goBack();
-              }}>
-              <TAVUErkrankungDataTable erkrankung={dialogRecord} />
-            </TAVUDataDialog>
-          </>
-        ) : null}
         {edit.nextMessage ? (
           <ErkrankungBearbeitenTable
             patient={patient}

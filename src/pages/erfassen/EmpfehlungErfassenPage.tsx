@@ -7,7 +7,7 @@ import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImmunizationRecommendation, Patient } from '../../types';
-import { showAlert } from '../../utils/showAlert';
+import { leaveRecording } from './leaveRecording';
 import { EmpfehlungErfassenTable } from './EmpfehlungErfassenTable';
 
 type Params = { EmpfehlungErfassenPage: { item: Patient } };
@@ -23,23 +23,20 @@ export const EmpfehlungErfassenPage = observer(function EmpfehlungErfassenScreen
     recording.initErfassenWithPatient(item);
   }, [recording, item]);
 
-  const onBackAction = () => {
-    showAlert(i18n.t('erfassen.alert_abbrechen_title'), i18n.t('erfassen.alert_abbrechen_message'), [
-      {
-        text: i18n.t('yes'),
-        style: 'destructive',
-        onPress: () => {
-          recording.setError(undefined);
-          recording.setSelectedTargetDiseasByCode(undefined);
-          recording.setSelectedVaccineManuell(undefined);
-          Tracking.erfassen.empfehlung.erfassenCanceled();
-          navigation.goBack();
-        },
+  // Always asks: the form counts as begun once it is open.
+  const onBackAction = () =>
+    leaveRecording({
+      asks: true,
+      title: i18n.t('erfassen.alert_abbrechen_title'),
+      message: i18n.t('erfassen.alert_abbrechen_message'),
+      onDiscard: () => {
+        recording.setError(undefined);
+        recording.setSelectedTargetDiseasByCode(undefined);
+        recording.setSelectedVaccineManuell(undefined);
+        Tracking.erfassen.empfehlung.erfassenCanceled();
       },
-      { text: i18n.t('no'), style: 'cancel' },
-    ]);
-    return true;
-  };
+      goBack: () => navigation.goBack(),
+    });
 
   return (
     <TAVUErfassenView<ImmunizationRecommendation>

@@ -7,7 +7,7 @@ import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImpfrelevanteErkrankung, Patient } from '../../types';
-import { showAlert } from '../../utils/showAlert';
+import { leaveRecording } from './leaveRecording';
 import { ErkrankungErfassenTable } from './ErkrankungErfassenTable';
 
 type Params = { ErkrankungErfassen: { item: Patient } };
@@ -23,31 +23,19 @@ export const ErkrankungErfassenPage = observer(function ErkrankungErfassenScreen
     recording.initErfassenWithPatient(item);
   }, [recording, item]);
 
-  // Asks only while a disease is chosen; dates or a comment alone are left without a question.
-  const onBackAction = () => {
-    if (!recording.hasValue) {
-      navigation.goBack();
-      return true;
-    }
-    showAlert(
-      i18n.t('erkrankung_erfassen.alert_abbrechen_title'),
-      i18n.t('erkrankung_erfassen.alert_abbrechen_message'),
-      [
-        {
-          text: i18n.t('yes'),
-          style: 'destructive',
-          onPress: () => {
-            recording.setError(undefined);
-            recording.resetValue();
-            Tracking.erfassen.erkrankung.erfassenCanceled();
-            navigation.goBack();
-          },
-        },
-        { text: i18n.t('no'), style: 'cancel' },
-      ],
-    );
-    return true;
-  };
+  // Asks only while a disease is chosen; dates or a comment alone is left without a question.
+  const onBackAction = () =>
+    leaveRecording({
+      asks: recording.hasValue,
+      title: i18n.t('erkrankung_erfassen.alert_abbrechen_title'),
+      message: i18n.t('erkrankung_erfassen.alert_abbrechen_message'),
+      onDiscard: () => {
+        recording.setError(undefined);
+        recording.resetValue();
+        Tracking.erfassen.erkrankung.erfassenCanceled();
+      },
+      goBack: () => navigation.goBack(),
+    });
 
   return (
     <TAVUErfassenView<ImpfrelevanteErkrankung>

@@ -163,6 +163,8 @@ describe('ErkrankungBearbeitenPage', () => {
     expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
     enter('ErkrankungBearbeiten.ende', '', '5', '2022');
     expect(alerts()[1]).toMatchObject({ message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen' });
+    // The date dialog's closing animation ends inside the test.
+    await act(() => new Promise(resolve => setTimeout(resolve, 500)));
   });
 
   it.each<[string, EntryRights, string[], string[]]>([

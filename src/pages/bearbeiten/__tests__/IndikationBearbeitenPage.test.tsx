@@ -1,0 +1,90 @@
+import { format } from 'date-fns';
+import { Alert } from 'react-native';
+import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import type { Store } from '../../../stores/Store';
+import { act, fireEvent, screen } from '../../../test-utils/render';
+import { createTestStore } from '../../../test-utils/store';
+import type { EntryRights, Expositionsrisiko } from '../../../types';
+import { PAGES } from '../../../utils/constants';
+import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { IndikationBearbeitenPage } from '../IndikationBearbeitenPage';
+
+const STORED: Expositionsrisiko = {
+  femodelId: 'X-1',
+  activeStart: '2023-01-02',
+  risikoStart: '2023-01-31',
+  activeEnd: null,
+  risikoCode: { code: 'I-REISE', display: 'Reise' },
+  updateImmunStatusCdaDocId: STORED_DOC_ID,
+};
+
+let backend: EntryBackend;
+let store: Store;
+
+async function open(rights: EntryRights = { update: true, delete: true }) {
+  backend = new EntryBackend();
+  store = createTestStore({ backend: backend.asService() });
+  const role = allRights();
+  role.permissions = { entries: { indikation: rights } };
+  logIn(store, role);
+  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  const view = renderStack(
+    { [PAGES.IndikationBearbeitenPage]: IndikationBearbeitenPage },
+    [
+      { name: PAGES.ImpfpassPage },
+      { name: PAGES.IndikationBearbeitenPage, params: { indikation: STORED, patient: PATIENT } },
+    ],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('IndikationBearbeitenPage', () => {
+  it('ends an unchanged indication today after the confirmation, and leaves with OK', async () => {
+    const view = await open();
+    await press('Indikation beenden');
+    expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
+    expect(screen.getByText(format(new Date(), 'dd.MM.yyyy'))).toBeOnTheScreen();
+    await press('Ja');
+    expect(backend.lastBody('storeIndikation')).toMatchObject({
+      expositionsrisiko: { risikoStart: '2023-01-31', activeEnd: format(new Date(), 'yyyy-MM-dd') },
+    });
+    await press('OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('says "Keine Änderungen" for an unchanged start', async () => {
+    await open();
+    await press('Änderung speichern');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Keine Änderungen',
+      'Sie haben bisher keine Änderungen am Indikationseintrag vorgenommen',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    expect(backend.sent).toEqual([]);
+  });
+
+  it('offers a role with delete but not update only the table, "Abbrechen" and the end', async () => {
+    await open({ delete: true });
+    expect(screen.getByText('Indikation beenden')).toBeOnTheScreen();
+    expect(screen.getByText('Abbrechen')).toBeOnTheScreen();
+    expect(screen.queryByText('Änderung speichern')).toBeNull();
+    expect(screen.queryByText('Hier können Sie den Start der Indikation festlegen:')).toBeNull();
+  });
+});
