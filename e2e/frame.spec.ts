@@ -144,3 +144,36 @@ test.describe('session dialogs on a tablet', () => {
     expect(expiredBox).toMatchObject({ x: 410, width: 460 });
   });
 });
+
+test.describe('what screen readers and the browser are told', () => {
+  test('the login page has a title and a main landmark', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Willkommen')).toBeVisible();
+    await expect(page).toHaveTitle('Tevolix');
+    await expect(page.getByRole('main').getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  });
+
+  test('logged in: titled page, tab bar as navigation, tabs in a tab list, menu rows in a menu', async ({ page }) => {
+    await logIn(page);
+    await expect(page).toHaveTitle('Identifikation des Impflings');
+    const navigation = page.getByRole('main').getByRole('navigation');
+    await expect(navigation.getByRole('tab', { name: 'Mein Profil' })).toBeVisible();
+    // The search choice: two tabs in one list, no tab inside a tab.
+    const searchTabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Namenssuche' }) });
+    await expect(searchTabs.getByRole('tab')).toHaveCount(2);
+
+    await page.getByRole('tab', { name: 'Mein Profil' }).click();
+    await expect(page).toHaveTitle('Mein Profil');
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveCount(4);
+  });
+
+  test('each fact row of the system information is named by what it shows', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Über die App' }).click();
+    await page.getByRole('menuitem', { name: 'Systeminformationen' }).click();
+    await expect(page.getByText('Verbindung erfolgreich, Code 200')).toBeVisible();
+    const rows = page.getByRole('menu', { name: 'App Daten' }).getByRole('menuitem');
+    await expect(rows.first()).toHaveAccessibleName(/^Name\s*Tevolix$/);
+    await expect(page.getByRole('menuitem', { name: /^Environment\s*MOCK$/ })).toBeVisible();
+  });
+});

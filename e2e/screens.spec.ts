@@ -35,7 +35,9 @@ screenTests('tab-identification', async page => {
 screenTests('tab-history', async page => {
   await logIn(page);
   await openTab(page, 'Letzte Impflinge');
-  await expect(page.getByText('Letzte Impflinge').first()).toBeVisible();
+  // The mock answers the list after 2 s.
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
 screenTests('tab-profile', async page => {
@@ -73,7 +75,8 @@ screenTests(
     // Facts of the machine and the server the test runs on.
     mask: page => [
       ...['ID', 'OS Name', 'OS Version', 'Piwik VisitorId', 'IP-Adresse'].map(label =>
-        page.getByRole('menuitem', { name: label, exact: true }),
+        // A row is named by its title and value.
+        page.getByRole('menuitem', { name: new RegExp(`^${label}\\b`) }),
       ),
       page.getByRole('menu', { name: 'Browser' }),
     ],

@@ -18,6 +18,8 @@ import { useStore } from './stores/StoreProvider';
 import { TAVUErrorBoundary } from './TAVUErrorBoundary';
 import type { Store } from './stores/Store';
 
+const APP_TITLE = 'Tevolix';
+
 function runStartupEffects(store: Store): () => void {
   // Only the old architecture needs the switch; the new one has layout animations on and warns about the call.
   if (
@@ -32,6 +34,12 @@ function runStartupEffects(store: Store): () => void {
   store.securityStore.runHealthCheck();
   return installDefaultClientErrorReporting();
 }
+
+// The browser tab names the screen shown; screens without a title (the login) keep the app's name.
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined) =>
+    (typeof options?.title === 'string' && options.title.trim()) || APP_TITLE,
+};
 
 function BlockedDevice(): React.JSX.Element {
   return (
@@ -74,13 +82,15 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
       accessibilityElementsHidden={store.tevolixSettingsStore.modalVisible}>
       <View style={[styles.topArea, { width, height: height / 2 }]} />
       <StatusBar backgroundColor={Colors.primary_blue} barStyle="light-content" />
-      <SafeAreaView style={styles.fill}>
+      {/* The main landmark: every screen, its header and the tab bar (a navigation landmark of its own). */}
+      <SafeAreaView style={styles.fill} role="main">
         <TAVUErrorBoundary onPressOk={() => store.logout(false)}>
           <SessionDialogs />
           <NavigationContainer
             ref={navigationRef}
             navigationInChildEnabled
             linking={NavigationLinking}
+            documentTitle={documentTitle}
             onReady={screenViews.onReady}
             onStateChange={screenViews.onStateChange}>
             {store.loginStore.loggedIn ? <LoggedInNavigator /> : <LoginNavigator />}

@@ -1,7 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 import { QXSVG, type QXIconName } from '../components/qx/QXSVG';
 import { Colors } from '../components/theme/Colors';
 import { i18n } from '../i18n';
@@ -36,6 +36,15 @@ export function tabBarLayout(besideIcon: boolean) {
   };
 }
 
+// The bar is the app's navigation landmark.
+function NavigationTabBar(props: BottomTabBarProps): React.JSX.Element {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element {
   const { personSucheStore, systemStore } = useStore();
   const { width } = useWindowDimensions();
@@ -43,6 +52,7 @@ export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element 
   return (
     <Tabs.Navigator
       initialRouteName={STACKS.ImpflingdatenNavigator}
+      tabBar={NavigationTabBar}
       screenOptions={{
         headerShown: false,
         // Every entry's stack is mounted at once, so a navigation by route name can reach any of its screens.

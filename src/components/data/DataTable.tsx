@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useStore } from '../../stores/StoreProvider';
 import { QXHLine, QXText } from '../qx';
 import { Colors } from '../theme/Colors';
@@ -25,6 +25,14 @@ export interface DataTableItemProps {
   accessibilityLabel?: string;
 }
 
+/**
+ * The row's accessible name. Android reads the value text after it; a browser has no value text for a menu item,
+ * so there the row is named by what it shows, title and value.
+ */
+export function dataTableItemLabel(label: string, platform: string = Platform.OS): string | undefined {
+  return platform === 'web' ? undefined : label;
+}
+
 /** One label and value row: stacked on a phone, side by side elsewhere. */
 export const DataTableItem = observer(function DataTableItemView({
   title,
@@ -39,7 +47,7 @@ export const DataTableItem = observer(function DataTableItemView({
       style={styles.item}
       accessible
       accessibilityRole="menuitem"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={dataTableItemLabel(accessibilityLabel ?? title)}
       accessibilityValue={{ text: value ?? '' }}>
       <View style={[isPhone ? styles.phoneRow : styles.wideRow, style]}>
         <QXText style={[styles.title, isPhone ? styles.phoneTitle : styles.wideColumn]}>{title}</QXText>

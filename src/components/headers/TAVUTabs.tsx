@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PickerItem } from '../../types/common';
 import { Colors } from '../theme/Colors';
 
@@ -10,11 +10,14 @@ export interface TAVUTabsProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The browser has no grouping touchable: a tab inside the tab would be a second, stray tab there.
+const LABEL_ROLE = Platform.OS === 'web' ? undefined : 'tab';
+
 /** A bar of equal-width tabs; it shows the caller's selection and only reports presses. */
 export function TAVUTabs({ items, selectedTabId, onTabChange, style }: TAVUTabsProps): React.JSX.Element {
   return (
     <View style={[styles.outer, style]}>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {(items ?? []).map(item => {
           const selected = item.id === selectedTabId;
           return (
@@ -29,7 +32,7 @@ export function TAVUTabs({ items, selectedTabId, onTabChange, style }: TAVUTabsP
               <Text
                 style={[styles.label, { color: selected ? Colors.primary_blue : Colors.inactive_grey }]}
                 numberOfLines={1}
-                accessibilityRole="tab"
+                accessibilityRole={LABEL_ROLE}
                 accessibilityLabel={`TAVUTabs_${item.text}`}>
                 {item.text.toUpperCase()}
               </Text>

@@ -22,7 +22,7 @@ export function TAVUHealthCheckErrorView({
   const textWidth = width * (width > 450 ? 0.6 : 0.8);
   const textStyle = [styles.text, { maxWidth: textWidth }];
   return (
-    <View style={styles.container}>
+    <View style={styles.container} role="main">
       <StatusBar backgroundColor={Colors.white} barStyle="dark-content" />
       <View style={styles.logo}>
         <AppLogo size={160} />

@@ -19,31 +19,34 @@ export const AboutAppView = observer(function AboutAppViewObserved(): React.JSX.
   const openDocument = (content: InfoPageNameValue) => navigateTo(navigation, PAGES.InfoPage, { content });
   return (
     <View style={styles.column}>
-      <TAVUListItem
-        text={i18n.t('profile.help')}
-        onPress={() => {
-          Tracking.info.hilfeAnzeigen();
-          openDocument(InfoPageName.Hilfe);
-        }}
-      />
-      <TAVUListItem
-        text={i18n.t('profile.privacy')}
-        onPress={() => {
-          Tracking.info.datenschutzAnzeigen();
-          openDocument(InfoPageName.Datenschutz);
-        }}
-      />
-      <TAVUListItem
-        text={i18n.t('profile.imprint')}
-        onPress={() => {
-          Tracking.info.impressumAnzeigen();
-          openDocument(InfoPageName.Impressum);
-        }}
-      />
-      <TAVUListItem
-        text={i18n.t('system_information.title')}
-        onPress={() => navigateTo(navigation, PAGES.SystemInformationPage)}
-      />
+      {/* The rows are menu items: they belong to a menu. */}
+      <View accessibilityRole="menu">
+        <TAVUListItem
+          text={i18n.t('profile.help')}
+          onPress={() => {
+            Tracking.info.hilfeAnzeigen();
+            openDocument(InfoPageName.Hilfe);
+          }}
+        />
+        <TAVUListItem
+          text={i18n.t('profile.privacy')}
+          onPress={() => {
+            Tracking.info.datenschutzAnzeigen();
+            openDocument(InfoPageName.Datenschutz);
+          }}
+        />
+        <TAVUListItem
+          text={i18n.t('profile.imprint')}
+          onPress={() => {
+            Tracking.info.impressumAnzeigen();
+            openDocument(InfoPageName.Impressum);
+          }}
+        />
+        <TAVUListItem
+          text={i18n.t('system_information.title')}
+          onPress={() => navigateTo(navigation, PAGES.SystemInformationPage)}
+        />
+      </View>
       <QXText style={styles.line}>Versionsnummer: {getAppVersionNumber()}</QXText>
       <QXText style={styles.line}>Buildnummer: {getAppBuildNumber()}</QXText>
       <QXText style={styles.line}>UniqueId: {loginStore.uniqueId ?? ''}</QXText>
