@@ -70,12 +70,13 @@ export const PersonSucheByDataView = observer(function PersonSucheByDataViewObse
 
   const group = [styles.group, wide ? styles.groupWide : styles.groupNarrow];
   return (
-    <View style={[styles.view, systemStore.isPhone && { width: StyleConstants.ITEM_WIDTH }]}>
+    <View
+      style={[styles.view, !wide && styles.viewPadded, systemStore.isPhone && { width: StyleConstants.ITEM_WIDTH }]}>
       {settings.isFetching ? null : (
         <>
           <InfoHeader text={i18n.t('impflingdaten.info_header_name_search')} />
           <View style={group}>
-            <View style={{ width: '100%', maxWidth: nameWidth }}>
+            <View style={[styles.column, { maxWidth: nameWidth }]}>
               <TAVUTextInput
                 title={i18n.t('first_name')}
                 value={query.vorname ?? ''}
@@ -84,7 +85,7 @@ export const PersonSucheByDataView = observer(function PersonSucheByDataViewObse
                 testID="name-search.vorname"
               />
             </View>
-            <View style={{ width: '100%', maxWidth: nameWidth }}>
+            <View style={[styles.column, { maxWidth: nameWidth }]}>
               <TAVUTextInput
                 title={i18n.t('last_name')}
                 value={query.nachname ?? ''}
@@ -183,11 +184,12 @@ export const PersonSucheByDataView = observer(function PersonSucheByDataViewObse
 });
 
 const styles = StyleSheet.create({
-  view: { width: '100%', maxWidth: StyleConstants.TABLE_WIDTH, alignSelf: 'center', paddingHorizontal: 8 },
+  view: { width: '100%', maxWidth: StyleConstants.TABLE_WIDTH, alignSelf: 'center' },
+  viewPadded: { paddingHorizontal: 8 },
   group: { width: '100%', maxWidth: StyleConstants.TABLE_WIDTH, alignSelf: 'center' },
   groupWide: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   groupNarrow: { flexDirection: 'column', alignItems: 'center' },
-  column: { width: '100%' },
+  column: { width: '100%', flexShrink: 1 },
   secondInfo: { marginTop: 16 },
   andOr: { marginTop: 12 },
   searchButton: { marginTop: 24, alignSelf: 'center', width: StyleConstants.ITEM_WIDTH, maxWidth: '100%' },
