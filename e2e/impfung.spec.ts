@@ -151,5 +151,5 @@ screenTests('impfung-success', async page => {
   await pickFirst(page, 'series');
   await pickFirst(page, 'dose');
   await page.getByRole('button', { name: 'Impfung erfassen' }).click();
-  await expect(page.getByText('Erfolgreich erfasst')).toBeVisible();
+  await expect(page.getByText('Die Impfung wurde erfolgreich erfasst.')).toBeVisible();
 });

@@ -135,7 +135,8 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
           onCodesScanned={onCodesScanned}
           style={styles.camera}>
           {impfungErfassenStore.dmcError ? (
-            <View style={styles.overlay}>
+            // Only a notice: touches still reach the camera view behind it.
+            <View style={styles.overlay} pointerEvents="none">
               <InfoErrorHeader text={dmcErrorText(impfungErfassenStore)} style={styles.overlayHeader} />
             </View>
           ) : null}
