@@ -3,12 +3,21 @@ module.exports = {
   extends: '@react-native',
   rules: {
     'react-native/no-inline-styles': 'off',
+    // The keyboard library is reached through its adapter only: the browser build must not load it.
+    'no-restricted-imports': [
+      'error',
+      { paths: [{ name: 'react-native-keyboard-controller', message: 'Import src/platform/keyboard instead.' }] },
+    ],
     '@typescript-eslint/no-unused-vars': [
       'error',
       { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
     ],
   },
   overrides: [
+    {
+      files: ['src/platform/keyboard/**'],
+      rules: { 'no-restricted-imports': 'off' },
+    },
     {
       files: ['*.mts'],
       parser: '@typescript-eslint/parser',
