@@ -426,6 +426,7 @@ describe('ImpfpassStore.immunisierungseintragExists', () => {
       [same[0], vaccine, undefined, 'AB12'],
       false,
     ],
+    ['unreadable dates on both sides', stored('i1', { occurrence: 'bald' }), ['gestern', vaccine, dose, 'AB12'], false],
     // Without dates on either side both count as today.
     ['no date on either side', stored('i1', { occurrence: undefined }), [undefined, vaccine, dose, 'AB12'], true],
   ])('%s', (_name, twin, [date, givenVaccine, givenDose, lot], expected) => {

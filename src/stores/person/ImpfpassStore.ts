@@ -167,9 +167,12 @@ export function findImpfpflichtAusnahme(record: ImpfpassRecord | undefined): Imm
   );
 }
 
-/** A date value or text as a local day; none counts as now. */
-function localDay(date: Date | string | null | undefined, now: number): string {
+/** A date value or text as a local day; none counts as now, an unreadable one is no day. */
+function localDay(date: Date | string | null | undefined, now: number): string | undefined {
   const value = date == null || date === '' ? new Date(now) : new Date(date);
+  if (Number.isNaN(value.getTime())) {
+    return undefined;
+  }
   return `${value.getFullYear()}-${value.getMonth()}-${value.getDate()}`;
 }
 
@@ -202,6 +205,7 @@ export function hasDuplicate(
       Object.prototype.hasOwnProperty.call(twin, 'lotNumber') &&
       (twin.lotNumber === null ? lotNumber == null : twin.lotNumber === lotNumber);
     return (
+      day !== undefined &&
       localDay(twin.occurrence, now) === day &&
       Boolean(twin.vaccine?.code) &&
       twin.vaccine?.code === vaccineCode &&

@@ -86,7 +86,10 @@ describe('HistoryStore.fetchHistory', () => {
     history.setSearchTerm('max');
     // The list scrolls to its top whenever this object changes, so a re-read must not make a new one.
     const seen: Array<HistoryEntry[] | undefined> = [];
-    const stop = reaction(() => history.filteredList, list => seen.push(list));
+    const stop = reaction(
+      () => history.filteredList,
+      list => seen.push(list),
+    );
     const first = history.filteredList;
     expect(history.filteredList).toBe(first);
     history.setSearchTerm('erika');
@@ -138,7 +141,10 @@ describe('HistoryStore.fetchDetail', () => {
   it('a person without bPK is kept as found, with no error and no record request', async () => {
     const { history, impfpass } = detailBackend(async () => patient('2348210385', { bpk: null }));
     await history.fetchDetail('2348210385');
-    expect(history.details.get('2348210385')).toEqual({ isFetching: false, patient: patient('2348210385', { bpk: null }) });
+    expect(history.details.get('2348210385')).toEqual({
+      isFetching: false,
+      patient: patient('2348210385', { bpk: null }),
+    });
     expect(impfpass).not.toHaveBeenCalled();
   });
 });
