@@ -1,5 +1,8 @@
 /** @type {import('jest').Config} */
 
+// Dates are shown and tested as in Austria, whatever zone the machine is in; the workers inherit the zone.
+process.env.TZ = 'Europe/Vienna';
+
 // Packages that ship untranspiled ESM / TS / JSX / Flow and must go through babel-jest.
 const transformPackages = [
   '(jest-)?react-native(-[^/]+)?', // react-native and every react-native-* package

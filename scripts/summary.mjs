@@ -10,7 +10,9 @@ if (existsSync('reports/jest.json')) {
   const jest = JSON.parse(readFileSync('reports/jest.json', 'utf8'));
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
-  console.log(`Jest: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed, ${jest.numRuntimeErrorTestSuites ?? 0} suites failed to run`);
+  console.log(
+    `Jest: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed, ${jest.numRuntimeErrorTestSuites ?? 0} suites failed to run`,
+  );
 } else {
   console.log('Jest: no report');
   ok = false;

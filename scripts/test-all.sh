@@ -12,6 +12,7 @@ run() {
   "$@" || status=1
 }
 run npx eslint --max-warnings 0 .
+run npx prettier --check .
 run npx tsc --noEmit -p tsconfig.json
 run npx tsc --noEmit -p tsconfig.web.json
 run npx jest --ci --json --outputFile=reports/jest.json

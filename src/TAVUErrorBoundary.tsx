@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ErrorViewContainer } from './components/data/ErrorViewContainer';
-import { TAVUAppButton } from './components/TAVUAppButton';
+import { TAVUAppButton } from './components/buttons/TAVUAppButton';
 import { i18n } from './i18n';
 import { TAVUDynatrace } from './services/analytics/AnalyticsService';
 

@@ -29,7 +29,7 @@ jest.mock('../pages/person/KivoPage', () => ({
 
 function logIn(store: Store) {
   runInAction(() => {
-    store.loginStore.accessToken = '1234';
+    store.loginStore.jwtAccessToken = '1234';
     store.loginStore.gda = { gdaId: '1.2.40.0.34.99.1', gdaKesaRole: '700' } as GDA;
   });
 }

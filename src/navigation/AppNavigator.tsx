@@ -21,8 +21,7 @@ import { SystemInformationPage } from '../pages/info/SystemInformationPage';
 import { KivoCameraScanPage } from '../pages/person/KivoCameraScanPage';
 import { i18n, type CatalogueKey } from '../i18n';
 import { PAGES, STACKS } from '../utils/constants';
-import { HeaderOptionsWithTitle } from './headerOptions';
-import { infoPageOptions } from './LoginNavigator';
+import { HeaderOptionsWithTitle, infoPageOptions } from './headerOptions';
 import { MainTabNavigator } from './MainTabNavigator';
 
 const Stack = createNativeStackNavigator();

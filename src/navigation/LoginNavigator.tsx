@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { i18n } from '../i18n';
@@ -7,14 +6,9 @@ import { InfoPage } from '../pages/info/InfoPage';
 import { SystemInformationPage } from '../pages/info/SystemInformationPage';
 import { LoginPage } from '../pages/login/LoginPage';
 import { PAGES } from '../utils/constants';
-import { HeaderOptionsNoTitle, HeaderOptionsWithTitle } from './headerOptions';
+import { HeaderOptionsNoTitle, HeaderOptionsWithTitle, infoPageOptions } from './headerOptions';
 
 const Stack = createNativeStackNavigator();
-
-/** The title of the document page comes from its route parameter `title`, which the page sets itself. */
-export function infoPageOptions({ route }: { route: RouteProp<Record<string, { title?: string } | undefined>> }) {
-  return HeaderOptionsWithTitle(route.params?.title);
-}
 
 export function LoginNavigator(): React.JSX.Element {
   return (

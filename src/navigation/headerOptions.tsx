@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 import { HeaderBackImage } from '../components/buttons/HeaderButtons';
 import { Colors } from '../components/theme/Colors';
+import type { InfoPageParams } from './types';
 
 // The native stack draws no custom back image, so the back arrow is a header-left button of our own.
 function HeaderBack(): React.JSX.Element {
@@ -32,6 +33,15 @@ export function HeaderOptionsWithTitle(title?: string): NativeStackNavigationOpt
     headerTintColor: Colors.white,
     headerTitleStyle: { color: Colors.white },
   };
+}
+
+/** The document page's header: its title is the route parameter `title`, which the page sets itself. */
+export function infoPageOptions({
+  route,
+}: {
+  route: RouteProp<Record<string, Partial<InfoPageParams> | undefined>>;
+}): NativeStackNavigationOptions {
+  return HeaderOptionsWithTitle(route.params?.title);
 }
 
 /** No visible header. */

@@ -37,5 +37,3 @@ export function render(
   const result = rntlRender(ui, { wrapper, ...options });
   return { ...result, store };
 }
-
-export const renderWithStore = render;

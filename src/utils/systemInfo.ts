@@ -4,7 +4,7 @@ import {
   getCellularGenDisplay,
   getConnectivityStateMessage,
   getDeviceTypeDisplay,
-  type CameraPermissionState,
+  type CameraPermissionStatus,
   type CellularGeneration,
   type ConnectivityState,
   type DeviceKind,
@@ -134,7 +134,7 @@ export interface SystemInfoSource {
   isBiometricsEnrolled: boolean;
   isCameraAvailableWeb: boolean;
   availableCameraTypesWeb: ReadonlyArray<string>;
-  cameraPermissionStatus?: CameraPermissionState | string;
+  cameraPermissionStatus?: CameraPermissionStatus | string;
   ipAddress?: string;
   networkState?: { type?: string; isConnected?: boolean | null; isInternetReachable?: boolean | null };
   backendConnectivity: ConnectivityState;
@@ -175,7 +175,7 @@ export function buildSystemInfo(source: SystemInfoSource): SystemInfo {
     biometricsEnrolled: source.isBiometricsEnrolled ? 'Ja' : 'Nein',
     cameraAvailableWeb: source.isCameraAvailableWeb ? 'Ja' : 'Nein',
     cameraTypesWeb: source.availableCameraTypesWeb.length > 0 ? source.availableCameraTypesWeb.join(', ') : 'Keine',
-    cameraPermissionStatus: getCameraStatusDisplay(source.cameraPermissionStatus as CameraPermissionState | undefined),
+    cameraPermissionStatus: getCameraStatusDisplay(source.cameraPermissionStatus as CameraPermissionStatus | undefined),
     ipAddress: orUnknown(source.ipAddress),
     localNetwork: connected(source.networkState?.isConnected),
     internet: connected(source.networkState?.isInternetReachable),

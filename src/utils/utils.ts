@@ -5,6 +5,8 @@ import { deviceInfo } from '../platform/deviceInfo';
 import type { PickerItem } from '../types/common';
 import type { Coding, Immunization, Zusatzklassifikation } from '../types/record';
 import { ZUSATZKLASSIFIKATIONEN } from './constants';
+import type { CameraPermissionStatus } from '../platform/cameraPermission/types';
+import type { CellularGeneration, DeviceKind } from '../platform/deviceInfo/types';
 
 const UNBEKANNT = 'Unbekannt';
 
@@ -89,11 +91,10 @@ export function checkLotNumber(text: string): boolean {
   return text === '' || LOT_NUMBER.test(text);
 }
 
-export type CameraPermissionState = 'granted' | 'denied' | 'not-determined' | 'restricted';
-export type DeviceKind = 'phone' | 'tablet' | 'desktop' | 'tv' | 'unknown';
-export type CellularGeneration = '2g' | '3g' | '4g' | '5g';
+export type { CameraPermissionStatus } from '../platform/cameraPermission/types';
+export type { CellularGeneration, DeviceKind } from '../platform/deviceInfo/types';
 
-export function getCameraStatusDisplay(status?: CameraPermissionState | null): string {
+export function getCameraStatusDisplay(status?: CameraPermissionStatus | null): string {
   switch (status) {
     case 'granted':
       return 'Erlaubt';

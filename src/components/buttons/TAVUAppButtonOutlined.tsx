@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { DIMMED_OPACITY, type TAVUButtonProps } from '../TAVUAppButton';
+import { DIMMED_OPACITY, type TAVUButtonProps } from './TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { StyleConstants } from '../theme/StyleConstants';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { fireEvent, render, screen } from '../../test-utils/render';
 import { AppIcon } from '../AppIcon';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from './TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { CameraFlashButton } from './CameraFlashButton';
 import { TAVUAppButtonOutlined } from './TAVUAppButtonOutlined';

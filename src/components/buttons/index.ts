@@ -1,4 +1,4 @@
-export { TAVUAppButton, type TAVUButtonProps } from '../TAVUAppButton';
+export { TAVUAppButton, type TAVUButtonProps } from './TAVUAppButton';
 export { TAVUAppButtonOutlined } from './TAVUAppButtonOutlined';
 export { TAVUErfassenIconButton, type TAVUErfassenIconButtonProps } from './TAVUErfassenIconButton';
 export { CameraFlashButton, type CameraFlashButtonProps } from './CameraFlashButton';

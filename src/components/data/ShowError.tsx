@@ -7,7 +7,7 @@ import { PAGES } from '../../utils/constants';
 import { getFormattedCurrentTimestamp } from '../../utils/dates';
 import { errorTextKey, type TAVUError } from '../../utils/errors';
 import { QXText } from '../qx';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { ErrorViewContainer } from './ErrorViewContainer';
 

@@ -19,7 +19,7 @@ import { KeyboardAvoidingDialog } from '../dialogs/KeyboardAvoidingDialog';
 import { useModalReport } from '../dialogs/useModalReport';
 import { FormItemWithTitle } from '../forms/FormItemWithTitle';
 import { TAVUTextInput } from '../forms/TAVUTextInput';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { isWideWindow, StyleConstants } from '../theme/StyleConstants';
 import { NO_DATE_TEXT, readableBound } from './dateBounds';

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { i18n } from '../../i18n';
 import { TAVUAppButtonOutlined } from '../buttons/TAVUAppButtonOutlined';
 import { QXText } from '../qx';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { isWideWindow, StyleConstants } from '../theme/StyleConstants';
 import { AppDialog } from './AppDialog';

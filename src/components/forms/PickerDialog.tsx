@@ -4,7 +4,7 @@ import { Dialog, Portal, RadioButton } from 'react-native-paper';
 import type { PickerItem } from '../../types/common';
 import { i18n } from '../../i18n';
 import { dialogWidthStyle } from '../dialogs/AppDialog';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 
 /** The text a picker field shows: the first item, placeholder included, whose id equals the selected value. */

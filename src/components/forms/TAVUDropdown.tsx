@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PickerItem } from '../../types/common';
 import { useModalReport } from '../dialogs/useModalReport';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 import { FormItemWithTitle } from './FormItemWithTitle';
 import { PickerDialog, pickerRows, shownPickerText } from './PickerDialog';

@@ -4,7 +4,7 @@ import { AppConfig } from '../../config/AppConfig';
 import { linking } from '../../platform/linking';
 import type { HealthCheckError } from '../../stores/core/SecurityStore';
 import { AppLogo } from '../AppLogo';
-import { TAVUAppButton } from '../TAVUAppButton';
+import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
 
 function openStorePage(): void {

@@ -8,7 +8,7 @@ import {
   TAVURecommendationDataTable,
   recommendationTargetText,
 } from '../../components/entries/TAVURecommendationDataTable';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';

@@ -6,7 +6,7 @@ import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
 import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
 import { TAVUTextInput } from '../../components/forms/TAVUTextInput';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';

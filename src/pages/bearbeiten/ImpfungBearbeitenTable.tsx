@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOutlined';
 import { TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';

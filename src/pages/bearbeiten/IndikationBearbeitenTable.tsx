@@ -5,7 +5,7 @@ import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOut
 import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
 import { TAVUIndikationDataTable } from '../../components/entries/TAVUIndikationDataTable';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';

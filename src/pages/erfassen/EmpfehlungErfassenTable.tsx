@@ -8,7 +8,7 @@ import { TAVUDosisDropdown } from '../../components/forms/TAVUDosisDropdown';
 import { TAVUDropdown } from '../../components/forms/TAVUDropdown';
 import { labelWithOptional, TAVUTextInput } from '../../components/forms/TAVUTextInput';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { StyleConstants } from '../../components/theme/StyleConstants';
 import { i18n } from '../../i18n';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
 import { TAVUDropdown } from '../../components/forms/TAVUDropdown';
 import { TAVUTextInput } from '../../components/forms/TAVUTextInput';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImpfrelevanteErkrankung, Patient, PickerItem } from '../../types';

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { TAVUDateInput } from '../../components/dates';
 import { TAVUErfassenView } from '../../components/erfassen';
 import { FormItemWithTitle, TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
 import { TAVUDropdown } from '../../components/forms/TAVUDropdown';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { Expositionsrisiko, Patient } from '../../types';

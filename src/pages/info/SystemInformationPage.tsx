@@ -4,7 +4,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderRefreshButton, TAVUAppButtonOutlined } from '../../components/buttons';
 import { DataTable, DataTableItem } from '../../components/data';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { AppConfig, isClassic } from '../../config/AppConfig';
 import { clipboard } from '../../platform/clipboard';

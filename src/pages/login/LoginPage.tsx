@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';

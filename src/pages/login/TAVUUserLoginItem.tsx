@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { QXText } from '../../components/qx';
-import { DIMMED_OPACITY } from '../../components/TAVUAppButton';
+import { DIMMED_OPACITY } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 
 export interface TAVUUserLoginItemProps {

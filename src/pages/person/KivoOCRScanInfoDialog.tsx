@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppDialog } from '../../components/dialogs';
 import { AppCheckbox } from '../../components/forms';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { KivoCardImage } from './KivoCardImage';

@@ -6,7 +6,7 @@ import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from '../../
 import { Snackbar } from 'react-native-paper';
 import { TAVUDataView } from '../../components/data';
 import { GDAHeader, TAVUTabs } from '../../components/headers';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { StyleConstants } from '../../components/theme/StyleConstants';
 import { i18n } from '../../i18n';

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { GDAHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';

@@ -1,5 +1,6 @@
 // Browser: in the environment "mock" the simulated camera needs no permission; elsewhere the browser is asked.
-import { AppConfig } from '../../config/AppConfig';
+// The environment is the build setting itself (inlined by Vite), since the platform layer reads nothing of the app.
+const IS_MOCK = process.env.APP_ENV === 'mock';
 import type { CameraPermissionStatus } from './types';
 
 export type { CameraPermissionStatus } from './types';
@@ -8,11 +9,11 @@ export type { CameraPermissionStatus } from './types';
 let lastAnswer: CameraPermissionStatus = 'not-determined';
 
 export function getCameraPermissionStatus(): CameraPermissionStatus | string {
-  return AppConfig.IS_MOCK ? 'granted' : lastAnswer;
+  return IS_MOCK ? 'granted' : lastAnswer;
 }
 
 export async function requestCameraPermission(): Promise<CameraPermissionStatus | string> {
-  if (AppConfig.IS_MOCK) {
+  if (IS_MOCK) {
     return 'granted';
   }
   try {

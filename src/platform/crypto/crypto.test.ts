@@ -15,12 +15,7 @@ const base64OfHex = (h: string) => bytesToBase64(hex(h));
 
 describe('HMAC-SHA256 (RFC 4231)', () => {
   it.each([
-    [
-      'case 1',
-      hex('0b'.repeat(20)),
-      'Hi There',
-      'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7',
-    ],
+    ['case 1', hex('0b'.repeat(20)), 'Hi There', 'b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7'],
     [
       'case 2',
       new TextEncoder().encode('Jefe'),

@@ -4,12 +4,12 @@
 //   <queries><intent><action android:name="android.intent.action.VIEW" /><data android:scheme="eidapp" /></intent>
 //   <intent><action android:name="android.intent.action.VIEW" /><data android:scheme="eidapp-q" /></intent></queries>
 import { Linking } from 'react-native';
-import { AppConfig } from '../../config/AppConfig';
 import type { EidAppAdapter } from './types';
 
+/** The eID app's editions by Android package id: the production app and its test edition. */
 const SCHEME_OF_PACKAGE: Readonly<Record<string, string>> = {
-  [AppConfig.DA_APP_PACKAGE_NAME]: 'eidapp://',
-  [AppConfig.DA_APP_PACKAGE_NAME_Q]: 'eidapp-q://',
+  'at.gv.oe.app': 'eidapp://',
+  'at.gv.oe.app.q': 'eidapp-q://',
 };
 
 export const eidApp: EidAppAdapter = {

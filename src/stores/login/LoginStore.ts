@@ -96,7 +96,6 @@ export class LoginStore extends ChildStore {
       loginButtonDisabled: observable,
       processingLogout: observable,
       loggedIn: computed,
-      accessToken: computed,
       isProcessingLogout: computed,
       supportedRoles: computed,
       isChoosingRole: computed,
@@ -131,15 +130,6 @@ export class LoginStore extends ChildStore {
   /** Access token and provider both present: the logged-in navigator shows exactly while this holds. */
   get loggedIn(): boolean {
     return Boolean(this.jwtAccessToken) && Boolean(this.gda);
-  }
-
-  /** The access token under its older name. */
-  get accessToken(): string | undefined {
-    return this.jwtAccessToken;
-  }
-
-  set accessToken(token: string | undefined) {
-    this.jwtAccessToken = token;
   }
 
   get isProcessingLogout(): boolean {

@@ -12,7 +12,7 @@ import {
 import { DataTable, DataTableItem, ErrorViewContainer, ShowError, TAVUCard, TAVUDataView } from '../../components/data';
 import { AppDialog, TAVUDataDialog } from '../../components/dialogs';
 import { QX_ICON_PATHS, QXHBox, QXHLine, QXSVG, QXText, QXVBox, type QXIconName } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors, type ColorName } from '../../components/theme/Colors';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import { GallerySection } from './GallerySection';

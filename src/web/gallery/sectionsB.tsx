@@ -25,7 +25,7 @@ import {
   TAVUTabs,
 } from '../../components/headers';
 import { QXText } from '../../components/qx';
-import { TAVUAppButton } from '../../components/TAVUAppButton';
+import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { useStore } from '../../stores/StoreProvider';
 import type { DatumGenauigkeit, Patient } from '../../types';

@@ -9,7 +9,10 @@ import { visibleSections } from '../SystemInformationPage';
 import { renderLoggedOut } from '../../../test-utils/renderScreens';
 
 // The build variant is fixed at start; the classic one is switched on per test.
-jest.mock('../../../config/AppConfig', () => ({ ...jest.requireActual('../../../config/AppConfig'), isClassic: false }));
+jest.mock('../../../config/AppConfig', () => ({
+  ...jest.requireActual('../../../config/AppConfig'),
+  isClassic: false,
+}));
 const buildVariant = jest.requireMock<{ isClassic: boolean }>('../../../config/AppConfig');
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { appTheme } from './theme/appTheme';
-import { Colors } from './theme/Colors';
-import { StyleConstants } from './theme/StyleConstants';
+import { appTheme } from '../theme/appTheme';
+import { Colors } from '../theme/Colors';
+import { StyleConstants } from '../theme/StyleConstants';
 
 export interface TAVUButtonProps {
   /** The label, and the accessibility label. */
