@@ -12,7 +12,7 @@ import { formatSVNR } from '../../utils/utils';
 export function PatientHistoryTableItem({ item, onPress }: { item: HistoryEntry; onPress: () => void }) {
   const name = `${item.vorname ?? ''} ${item.nachname ?? ''}`;
   return (
-    <TAVUCard style={styles.card}>
+    <TAVUCard containerStyle={styles.card} style={styles.inner}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.row}>
         <AppIcon icon="folder_account" size={32} color={Colors.primary_blue} />
         <View style={styles.texts}>
@@ -30,8 +30,9 @@ export function PatientHistoryTableItem({ item, onPress }: { item: HistoryEntry;
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  card: { marginVertical: 6, marginHorizontal: 16, width: 'auto' },
+  inner: { paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   texts: { flex: 1, marginLeft: 12 },
-  second: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 12 },
+  second: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, columnGap: 24 },
 });
