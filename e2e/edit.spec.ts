@@ -1,26 +1,9 @@
 // Changing and cancelling own vaccinations in the browser, environment "mock": from the record's own entries to the
 // edit screen and back, at phone and tablet width.
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { OWN_VACCINATION as BOOSTER, openOwnEntries } from './support/record';
 
-// The identification screen registers its back-key listener in the browser too; that warning is not this flow's.
-test.use({
-  ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
-});
-
-const BOOSTER = 'Mustervax FSME Injektionssuspension';
 const COMBINATION = 'Mustervax Hepatitis A+B Injektionssuspension';
-
-/** Logs in, finds the demo person and opens the record's own entries. */
-export async function openOwnEntries(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-  await page.getByTestId('Meine Einträge').click();
-  await expect(page.getByRole('button', { name: BOOSTER })).toBeVisible();
-}
 
 for (const [device, viewport] of [
   ['phone', { width: 412, height: 915 }],

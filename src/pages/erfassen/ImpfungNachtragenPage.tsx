@@ -300,6 +300,6 @@ export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView
 
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center' },
-  targets: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.line_grey },
+  targets: { marginTop: 8, backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.line_grey },
   send: { marginTop: 24 },
 });
