@@ -108,22 +108,12 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
   const params = useRoute<SucheRoute>().params ?? {};
   const [selected, setSelected] = useState<Filter[]>([LIEFERBAR]);
   const [showInfo, setShowInfo] = useState(true);
-  const listRef = useRef<FlatList<VaccineEntry>>(null);
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const base = params.impfung_nachtragen
-    ? impfstoffeStore.filterdAndSortedImpfstoffeWithHistorical
-    : impfstoffeStore.filterdAndSortedImpfstoffe;
-  const vaccines = useMemo(
-    () => listedVaccines(base, { targetDisease: params.targetDisease, lieferbarOnly: selected.includes(LIEFERBAR) }),
-    [base, params.targetDisease, selected],
-  );
-
-  // A new base list (search text, arrival of the catalogue) starts at its top; the chips do not scroll.
+  // Loads when nothing is held (the first opening, a retry).
   useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
     impfstoffeStore.fetchImpfstoffe();
-  }, [base, impfstoffeStore]);
+  }, [impfstoffeStore]);
 
   // Whatever the screen is left for, it shows the whole list when it is reached again.
   useFocusEffect(useCallback(() => () => impfstoffeStore.setSearchToken(undefined), [impfstoffeStore]));
@@ -132,39 +122,44 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
   const toggle = (filter: Filter) =>
     setSelected(current => (current.includes(filter) ? current.filter(f => f !== filter) : [...current, filter]));
 
-  const onPress = (vaccine: VaccineEntry) => {
-    const token = impfstoffeStore.searchToken;
-    if (token !== undefined && token.trim() !== '') {
-      Tracking.impfstoff.search(token);
-      Tracking.impfstoff.auswahlDurchSuche(token);
-    } else {
-      Tracking.impfstoff.manuelleAuswahl();
-    }
-    choose(store, navigation, params, vaccine);
-  };
+  // Stable across keystrokes, so the rows already drawn are not drawn again.
+  const paramsRef = useRef(params);
+  paramsRef.current = params;
+  const onPress = useCallback(
+    (vaccine: VaccineEntry) => {
+      const token = impfstoffeStore.searchToken;
+      if (token !== undefined && token.trim() !== '') {
+        Tracking.impfstoff.search(token);
+        Tracking.impfstoff.auswahlDurchSuche(token);
+      } else {
+        Tracking.impfstoff.manuelleAuswahl();
+      }
+      choose(store, navigation, paramsRef.current, vaccine);
+    },
+    [store, impfstoffeStore, navigation],
+  );
 
-  const infoHeight = scrollY.interpolate({
-    inputRange: [0, INFO_HEIGHT / 2],
-    outputRange: [INFO_HEIGHT, 0],
-    extrapolate: 'clamp',
-  });
+  const infoHeight = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, INFO_HEIGHT / 2],
+        outputRange: [INFO_HEIGHT, 0],
+        extrapolate: 'clamp',
+      }),
+    [scrollY],
+  );
   const onInfoLayout = (event: LayoutChangeEvent) =>
     setShowInfo(event.nativeEvent.layout.height >= INFO_TEXT_MIN_HEIGHT);
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<VaccineEntry>) => (
-    <ImpfstoffSuchenTableItem index={index} vaccine={item} onPress={onPress} />
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
   );
 
   return (
     <View style={styles.page}>
       <View style={styles.panel}>
-        <TAVUSearchbar
-          value={impfstoffeStore.searchToken ?? ''}
-          onChangeText={text => impfstoffeStore.setSearchToken(text)}
-          placeholder={i18n.t('search')}
-          backgroundColor={Colors.white}
-          testID="impfstoffSuche.search.input"
-        />
+        <SearchField />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <AppChip title="Alle" selected={selected.length === 0} onPress={toggleAll} style={styles.chip} />
           {FILTERS.map(filter => (
@@ -196,28 +191,94 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
           <Animated.View style={[styles.info, { height: infoHeight }]} onLayout={onInfoLayout}>
             {showInfo ? <InfoHeader text={i18n.t('impfung.impfung_erfassen.search.select_impfstoff')} /> : null}
           </Animated.View>
-          <FlatList
-            ref={listRef}
-            data={vaccines}
-            accessibilityLabel="ImpfstoffSucheList"
-            testID="impfstoffSuche.list"
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={renderItem}
-            ListHeaderComponent={ImpfstoffSuchenTableHeader}
-            stickyHeaderIndices={[0]}
-            ListEmptyComponent={EmptyList}
-            keyboardShouldPersistTaps="always"
-            scrollEventThrottle={16}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver: false,
-            })}
-            style={styles.list}
+          <VaccineList
+            impfungNachtragen={params.impfung_nachtragen === true}
+            targetDisease={params.targetDisease}
+            lieferbarOnly={selected.includes(LIEFERBAR)}
+            onPress={onPress}
+            onScroll={onScroll}
           />
         </>
       ) : null}
     </View>
   );
 });
+
+// Apart from the page, so a keystroke draws only the field and the list.
+const SearchField = observer(function SearchFieldView(): React.JSX.Element {
+  const { impfstoffeStore } = useStore();
+  return (
+    <TAVUSearchbar
+      value={impfstoffeStore.searchToken ?? ''}
+      onChangeText={text => impfstoffeStore.setSearchToken(text)}
+      placeholder={i18n.t('search')}
+      backgroundColor={Colors.white}
+      testID="impfstoffSuche.search.input"
+    />
+  );
+});
+
+interface VaccineListProps {
+  impfungNachtragen: boolean;
+  targetDisease?: Coding;
+  lieferbarOnly: boolean;
+  onPress: (vaccine: VaccineEntry) => void;
+  onScroll: (...args: unknown[]) => void;
+}
+
+const VaccineList = observer(function VaccineListView({
+  impfungNachtragen,
+  targetDisease,
+  lieferbarOnly,
+  onPress,
+  onScroll,
+}: VaccineListProps): React.JSX.Element {
+  const { impfstoffeStore } = useStore();
+  const listRef = useRef<FlatList<VaccineEntry>>(null);
+  const base = impfungNachtragen
+    ? impfstoffeStore.filterdAndSortedImpfstoffeWithHistorical
+    : impfstoffeStore.filterdAndSortedImpfstoffe;
+  const vaccines = useMemo(
+    () => listedVaccines(base, { targetDisease, lieferbarOnly }),
+    [base, targetDisease, lieferbarOnly],
+  );
+
+  // A new base list (search text, arrival of the catalogue) starts at its top; the chips do not scroll.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    impfstoffeStore.fetchImpfstoffe();
+  }, [base, impfstoffeStore]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<VaccineEntry>) => (
+      <ImpfstoffSuchenTableItem index={index} vaccine={item} onPress={onPress} />
+    ),
+    [onPress],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={vaccines}
+      accessibilityLabel="ImpfstoffSucheList"
+      testID="impfstoffSuche.list"
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
+      ListHeaderComponent={ImpfstoffSuchenTableHeader}
+      stickyHeaderIndices={[0]}
+      ListEmptyComponent={EmptyList}
+      keyboardShouldPersistTaps="always"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={styles.list}
+    />
+  );
+});
+
+/** Rows are keyed by their place in the list. */
+function keyOfRow(_item: VaccineEntry, index: number): string {
+  return String(index);
+}
 
 function EmptyList(): React.JSX.Element {
   const text = i18n.t('no_entries_found');

@@ -29,8 +29,8 @@ export interface ImpfstoffSuchenTableItemProps {
   onPress: (vaccine: VaccineEntry) => void;
 }
 
-/** One vaccine: name, product number and pack size. */
-export function ImpfstoffSuchenTableItem({
+/** One vaccine: name, product number and pack size; drawn again only when its vaccine or handler changes. */
+export const ImpfstoffSuchenTableItem = React.memo(function ImpfstoffSuchenRow({
   index,
   vaccine,
   onPress,
@@ -49,7 +49,7 @@ export function ImpfstoffSuchenTableItem({
       <QXHLine thickness={0.5} color={Colors.line_grey} />
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white, paddingTop: 8 },
