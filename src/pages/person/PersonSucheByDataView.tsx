@@ -7,7 +7,7 @@ import { TAVUTextInput } from '../../components/forms';
 import { InfoErrorHeader, InfoHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
 import { StyleConstants } from '../../components/theme/StyleConstants';
-import { i18n } from '../../i18n';
+import { i18n, type CatalogueKey } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { PersonSearchData } from '../../types';
 import { showAlert } from '../../utils/showAlert';
@@ -18,6 +18,13 @@ export const DATA_VIEW_WIDE_WIDTH = 760;
 
 /** Names as the patient index takes them: ASCII letters and hyphens, nothing else. */
 const NAME_FILTER = /^[a-zA-Z-]*$/;
+
+// The optional address fields, in their order on screen, with their catalogue titles.
+const OPTIONAL_ADDRESS_FIELDS: ReadonlyArray<[keyof PersonSearchData, CatalogueKey]> = [
+  ['ort', 'place'],
+  ['strasse', 'street'],
+  ['hausnummer', 'house_number'],
+];
 
 export function passesNameFilter(text: string): boolean {
   return NAME_FILTER.test(text.trim());
@@ -133,30 +140,17 @@ export const PersonSucheByDataView = observer(function PersonSucheByDataViewObse
               />
             </View>
             <View style={[styles.column, { maxWidth: columnWidth }]}>
-              <TAVUTextInput
-                title={i18n.t('place')}
-                value={query.ort ?? ''}
-                onChangeText={setField('ort')}
-                required={false}
-                trim
-                testID="name-search.ort"
-              />
-              <TAVUTextInput
-                title={i18n.t('street')}
-                value={query.strasse ?? ''}
-                onChangeText={setField('strasse')}
-                required={false}
-                trim
-                testID="name-search.strasse"
-              />
-              <TAVUTextInput
-                title={i18n.t('house_number')}
-                value={query.hausnummer ?? ''}
-                onChangeText={setField('hausnummer')}
-                required={false}
-                trim
-                testID="name-search.hausnummer"
-              />
+              {OPTIONAL_ADDRESS_FIELDS.map(([key, title]) => (
+                <TAVUTextInput
+                  key={key}
+                  title={i18n.t(title)}
+                  value={query[key] ?? ''}
+                  onChangeText={setField(key)}
+                  required={false}
+                  trim
+                  testID={`name-search.${key}`}
+                />
+              ))}
             </View>
           </View>
           <TAVUAppButtonOutlined

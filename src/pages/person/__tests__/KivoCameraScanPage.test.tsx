@@ -4,7 +4,7 @@ import { cameraFake } from '../../../platform/camera/fake';
 import { cameraPermissionFake } from '../../../platform/cameraPermission/fake';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
-import { renderApp, settle } from './personScreens';
+import { ScriptedPersonBackend, renderApp, settle } from './personScreens';
 
 const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
 
@@ -96,6 +96,21 @@ describe('KivoCameraScanPage', () => {
       expect.arrayContaining(['Kivo Anleitung deaktiviert', 'Kivo Scan erfolgreich', 'VSNR Suche']),
     );
     expect(events()).not.toContain('Kivo Scan canceled');
+  });
+
+  it('with typing off the read-only field shows the number read off the card', async () => {
+    const backend = new ScriptedPersonBackend();
+    backend.manualInput = 'false';
+    const view = renderApp({ backend });
+    await settle();
+    await openScan(view);
+    act(() => {
+      cameraFake.feedText('1237 010180');
+    });
+    await wait(600);
+    expect(view.route()?.name).toBe(PAGES.KivoPage);
+    expect(screen.getByText('Erkannte Sozialversicherungsnummer:')).toBeOnTheScreen();
+    expect(screen.getByTestId('recognised-vsnr')).toHaveTextContent('1237 010180');
   });
 
   it('frames without a number change nothing', async () => {
