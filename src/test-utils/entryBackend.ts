@@ -3,7 +3,7 @@
 import { MockBackendData } from '../mock/MockBackendData';
 import { MockBackendService } from '../mock/MockBackendService';
 import type { ImmunizationMessage, ImpfpassResponse, StoreReply, StornierenRequest } from '../types';
-import { jsonCopy } from '../utils/jsonCopy';
+import { copyJson } from '../utils/utils';
 
 export type SentOperation = 'storeImmunization' | 'stornieren' | 'impfpass';
 
@@ -16,7 +16,7 @@ export interface SentRequest {
 export class EntryTestBackend extends MockBackendService {
   readonly sent: SentRequest[] = [];
   /** The record the read answers with; the demo record unless a test sets another. */
-  record: ImpfpassResponse = jsonCopy(MockBackendData.IMPFPASS);
+  record: ImpfpassResponse = copyJson(MockBackendData.IMPFPASS);
   private readonly failures = new Map<SentOperation, unknown>();
   private readonly holds = new Map<SentOperation, Promise<void>>();
 
@@ -56,7 +56,7 @@ export class EntryTestBackend extends MockBackendService {
   }
 
   override impfpass(bpk: string): Promise<ImpfpassResponse> {
-    return this.answer('impfpass', bpk, () => jsonCopy(this.record));
+    return this.answer('impfpass', bpk, () => copyJson(this.record));
   }
 
   override storeImmunization(message: ImmunizationMessage): Promise<StoreReply> {

@@ -10,51 +10,21 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { TAVUDataScrollView } from '../../components/data';
-import { TAVUDataDialog } from '../../components/dialogs';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { Immunization } from '../../types';
-import { jsonCopy } from '../../utils/jsonCopy';
+import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { EditDialogs } from './EditDialogs';
 import { ImpfungBearbeitenTable } from './ImpfungBearbeitenTable';
 import type { OpenedImmunizationParams } from './NachtragBearbeitenPage';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
+import { useEditLeaveGuard } from './useEditLeaveGuard';
 
 /** Pause before scrolling to a changed vaccine's fields, so that they are laid out. */
 const SCROLL_DELAY_MS = 2;
-
-/** Holds every removal of the screen while the edit holds a change (a failure shown counts as one) and asks. */
-function useLeaveGuard(hasChanges: () => boolean, onLeave: () => void): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', event => {
-        if (!hasChanges()) {
-          return;
-        }
-        event.preventDefault();
-        showAlert(
-          i18n.t('bearbeiten.alert_abbrechen_title'),
-          i18n.t('bearbeiten.alert_abbrechen_message'),
-          [
-            {
-              text: i18n.t('yes'),
-              style: 'destructive',
-              onPress: () => {
-                onLeave();
-                navigation.dispatch(event.data.action);
-              },
-            },
-            { text: i18n.t('no'), style: 'cancel' },
-          ],
-          { cancelable: false },
-        );
-      }),
-    [navigation, hasChanges, onLeave],
-  );
-}
 
 /** Changes or cancels one vaccination of the open person's record. */
 export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView(): React.JSX.Element {
@@ -64,11 +34,9 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
   const { immunization, patient } = params;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
   const [dialogRecord, setDialogRecord] = useState<Immunization>();
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
 
   useEffect(() => {
-    edit.initMessage(jsonCopy(immunization), patient);
+    edit.initMessage(copyJson(immunization), patient);
   }, [edit, immunization, patient]);
 
   useEffect(() => {
@@ -88,9 +56,8 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
     };
   }, [edit, immunization]);
 
-  const hasChanges = React.useCallback(() => !edit.hasInitialValues, [edit]);
-  const clearError = React.useCallback(() => edit.setError(undefined), [edit]);
-  useLeaveGuard(hasChanges, clearError);
+  // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
+  useEditLeaveGuard({ unchanged: () => edit.hasInitialValues, onLeave: () => edit.setError(undefined) });
 
   const onSave = () => {
     Tracking.bearbeiten.impfung.aenderungSpeichern();
@@ -125,22 +92,7 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
       alertNoStoredDocument();
       return;
     }
-    setDialogRecord(jsonCopy(record));
-    setConfirmVisible(true);
-  };
-
-  const onConfirm = () => {
-    setConfirmVisible(false);
-    edit.impfungAktualisieren().then(
-      () => setSuccessVisible(true),
-      // The page shows the failure from the store.
-      () => undefined,
-    );
-  };
-
-  const onSuccessOk = () => {
-    setSuccessVisible(false);
-    navigation.goBack();
+    setDialogRecord(copyJson(record));
   };
 
   const onCancel = () => {
@@ -166,35 +118,30 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
   };
 
   return (
-    <TAVUDataScrollView
-      ref={scrollRef}
-      isLoading={edit.isFetching}
-      error={edit.error}
-      onRetry={() => edit.setError(undefined)}>
-      {dialogRecord ? (
-        <>
-          <TAVUDataDialog
-            visible={confirmVisible}
-            type="confirm"
-            title={i18n.t('bearbeiten.alert_confirm_title')}
-            subtitle={i18n.t('bearbeiten.alert_confirm_text')}
-            onCancel={() => setConfirmVisible(false)}
-            onConfirm={onConfirm}>
-            <TAVUImmunizationDataTable immunization={dialogRecord} />
-          </TAVUDataDialog>
-          <TAVUDataDialog
-            visible={successVisible}
-            type="success"
-            title={i18n.t('bearbeiten.erfolg_title')}
-            subtitle={i18n.t('bearbeiten.erfolg_text')}
-            onConfirm={onSuccessOk}>
-            <TAVUImmunizationDataTable immunization={dialogRecord} />
-          </TAVUDataDialog>
-        </>
-      ) : null}
-      {edit.nextMessage ? (
-        <ImpfungBearbeitenTable onSave={onSave} onCancel={onCancel} onStornieren={onStornieren} />
-      ) : null}
-    </TAVUDataScrollView>
+    <>
+      <TAVUDataScrollView
+        ref={scrollRef}
+        isLoading={edit.isFetching}
+        error={edit.error}
+        onRetry={() => edit.setError(undefined)}>
+        {edit.nextMessage ? (
+          <ImpfungBearbeitenTable onSave={onSave} onCancel={onCancel} onStornieren={onStornieren} />
+        ) : null}
+      </TAVUDataScrollView>
+      {/* Outside the content, which the save replaces by its spinner. */}
+      <EditDialogs
+        record={dialogRecord}
+        onClosed={() => setDialogRecord(undefined)}
+        save={() => edit.impfungAktualisieren()}
+        onDone={() => navigation.goBack()}
+        texts={{
+          confirmTitle: i18n.t('bearbeiten.alert_confirm_title'),
+          confirmText: i18n.t('bearbeiten.alert_confirm_text'),
+          successTitle: i18n.t('bearbeiten.erfolg_title'),
+          successText: i18n.t('bearbeiten.erfolg_text'),
+        }}
+        renderRecord={record => <TAVUImmunizationDataTable immunization={record} />}
+      />
+    </>
   );
 });

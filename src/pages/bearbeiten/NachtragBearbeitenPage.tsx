@@ -16,7 +16,7 @@ import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { Immunization, Patient } from '../../types';
-import { jsonCopy } from '../../utils/jsonCopy';
+import { copyJson } from '../../utils/utils';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { askStornieren } from './stornierenDialog';
 
@@ -64,7 +64,7 @@ export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageVi
   const { immunization, patient } = params;
 
   useEffect(() => {
-    store.initMessage(jsonCopy(immunization), patient);
+    store.initMessage(copyJson(immunization), patient);
   }, [store, immunization, patient]);
 
   // A failure of one opening must not show at the next.

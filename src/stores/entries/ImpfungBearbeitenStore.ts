@@ -2,8 +2,7 @@ import { action, computed, makeObservable } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { Coding, DoseQuantity, Immunization, ImmunizationMessage, PickerItem, VaccineEntry } from '../../types';
 import { EMPTY_FIELD_ID, ZUSATZKLASSIFIKATIONEN } from '../../utils/constants';
-import { jsonCopy } from '../../utils/jsonCopy';
-import { getImpfprogrammFromImmunization, getImpfsettingFromImmunization } from '../../utils/utils';
+import { copyJson, getImpfprogrammFromImmunization, getImpfsettingFromImmunization } from '../../utils/utils';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT, SCHEMA_UNBEKANNT_ID } from './ImpfstoffeStore';
 import { OpenedImmunizationStore } from './OpenedImmunizationStore';
@@ -225,7 +224,7 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
     if (!this.nextMessage) {
       return;
     }
-    const next: ImmunizationMessage = jsonCopy(this.nextMessage);
+    const next: ImmunizationMessage = copyJson(this.nextMessage);
     change(next.immunization);
     this.nextMessage = next;
   }
@@ -236,13 +235,13 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
     if (opened && entry.vaccine.code === opened.vaccine?.code) {
       this.edit(immunization => {
         Object.keys(immunization).forEach(key => delete immunization[key]);
-        Object.assign(immunization, jsonCopy(opened));
+        Object.assign(immunization, copyJson(opened));
       });
       return;
     }
     this.edit(immunization => {
-      immunization.vaccine = jsonCopy(entry.vaccine);
-      immunization.targetDiseases = jsonCopy(entry.targetDiseases);
+      immunization.vaccine = copyJson(entry.vaccine);
+      immunization.targetDiseases = copyJson(entry.targetDiseases);
       immunization.lotNumber = '';
       delete immunization.doseNumber;
       delete immunization.series;
@@ -300,7 +299,7 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
       if (id === EMPTY_FIELD_ID || !series) {
         delete immunization.series;
       } else {
-        immunization.series = jsonCopy(series);
+        immunization.series = copyJson(series);
       }
     });
     this.setSelectedDoses(EMPTY_FIELD_ID);
@@ -313,7 +312,7 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
           ? undefined
           : this.store.impfstoffeStore.data?.doseNumberCodes?.find(candidate => candidate.code === id);
       if (dose) {
-        immunization.doseNumber = jsonCopy(dose);
+        immunization.doseNumber = copyJson(dose);
       } else {
         delete immunization.doseNumber;
       }
@@ -338,7 +337,7 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
       }
       const wert = values?.find(value => value.code === id);
       if (wert) {
-        list.push({ art: { ...art }, wert: jsonCopy(wert) });
+        list.push({ art: { ...art }, wert: copyJson(wert) });
       }
       immunization.zusatzklassifikationen = list;
     });
@@ -349,14 +348,14 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
     if (!this.nextMessage) {
       return undefined;
     }
-    const message = jsonCopy(this.nextMessage);
+    const message = copyJson(this.nextMessage);
     const immunization = message.immunization;
     delete immunization.authoringPerson;
     immunization.vaccine = reducedCoding(immunization.vaccine);
     immunization.doseNumber = reducedCoding(immunization.doseNumber);
     immunization.series = reducedSeries(immunization.series);
     // Members without a value are left out, as the JSON text would leave them.
-    return jsonCopy(message);
+    return copyJson(message);
   }
 
   /**

@@ -14,7 +14,7 @@ import type {
 } from '../../types';
 import { EMPTY_FIELD_ID } from '../../utils/constants';
 import { getCorrectISOTime } from '../../utils/dates';
-import { jsonCopy } from '../../utils/jsonCopy';
+import { copyJson } from '../../utils/utils';
 import type { Store } from '../Store';
 import { ErfassenStore } from './ErfassenStore';
 import { SCHEMA_UNBEKANNT, SCHEMA_UNBEKANNT_ID } from './ImpfstoffeStore';
@@ -213,7 +213,7 @@ export class NachtragErfassenStore extends ErfassenStore {
 
   /** A new choice of vaccine (or of none) starts the rest of the form afresh. */
   setSelectedVaccine(entry: NachtragVaccine | undefined): void {
-    this.selectedVaccine = entry === undefined ? undefined : jsonCopy(entry);
+    this.selectedVaccine = entry === undefined ? undefined : copyJson(entry);
     this.lotNumber = '';
     this.setSelectedDoses(EMPTY_FIELD_ID);
     this.setSelectedSeries(EMPTY_FIELD_ID);
@@ -233,7 +233,7 @@ export class NachtragErfassenStore extends ErfassenStore {
     if (!target) {
       return;
     }
-    this.selectedVaccine = { ...entry, targetDiseases: [...entry.targetDiseases, jsonCopy(target)].sort(byMeaning) };
+    this.selectedVaccine = { ...entry, targetDiseases: [...entry.targetDiseases, copyJson(target)].sort(byMeaning) };
   }
 
   removeTargetDiseaseFromSelectedVaccine(code: string): void {
@@ -252,7 +252,7 @@ export class NachtragErfassenStore extends ErfassenStore {
       this.selectedSeries = { ...SCHEMA_UNBEKANNT };
     } else {
       const series = this.store.impfstoffeStore.data?.seriesCodes?.find(candidate => candidate.code === id);
-      this.selectedSeries = series ? jsonCopy(series) : undefined;
+      this.selectedSeries = series ? copyJson(series) : undefined;
     }
     this.setSelectedDoses(EMPTY_FIELD_ID);
   }
@@ -262,7 +262,7 @@ export class NachtragErfassenStore extends ErfassenStore {
       id === EMPTY_FIELD_ID
         ? undefined
         : this.store.impfstoffeStore.data?.doseNumberCodes?.find(candidate => candidate.code === id);
-    this.selectedDose = dose ? jsonCopy(dose) : undefined;
+    this.selectedDose = dose ? copyJson(dose) : undefined;
   }
 
   setLotNumber(text: string): void {
@@ -377,7 +377,7 @@ export class NachtragErfassenStore extends ErfassenStore {
       doseQuantity: quantity ? { value: quantity.value, unit: quantity.unit } : undefined,
       series: series ? { system: series.system, display: series.display, code: series.code } : undefined,
       lotNumber: this.lotNumber ?? '',
-      targetDiseases: jsonCopy(this.selectedVaccine?.targetDiseases ?? []),
+      targetDiseases: copyJson(this.selectedVaccine?.targetDiseases ?? []),
     };
     return {
       gdaInRole: this.store.loginStore.gda as ImmunizationMessage['gdaInRole'],

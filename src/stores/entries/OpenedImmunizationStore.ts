@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Immunization, ImmunizationMessage, Patient, StornierenRequest } from '../../types';
 import type { TAVUError } from '../../utils/errors';
-import { jsonCopy } from '../../utils/jsonCopy';
+import { copyJson } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
@@ -46,15 +46,15 @@ export abstract class OpenedImmunizationStore extends ChildStore {
   }
 
   initMessage(immunization: Immunization, patient: Patient): void {
-    const record = jsonCopy(immunization);
+    const record = copyJson(immunization);
     if (!record.series) {
       record.series = { ...SCHEMA_UNBEKANNT };
     }
     this.nextMessage = {
-      documentUniqeIdReplace: jsonCopy(record.updateImmunStatusCdaDocId),
-      gdaInRole: jsonCopy(this.store.loginStore.gda) as ImmunizationMessage['gdaInRole'],
-      patient: jsonCopy(patient),
-      immunization: jsonCopy(record),
+      documentUniqeIdReplace: copyJson(record.updateImmunStatusCdaDocId),
+      gdaInRole: copyJson(this.store.loginStore.gda) as ImmunizationMessage['gdaInRole'],
+      patient: copyJson(patient),
+      immunization: copyJson(record),
     };
     this.currentImmunization = record;
   }
@@ -89,13 +89,13 @@ export abstract class OpenedImmunizationStore extends ChildStore {
     }
     const request: StornierenRequest = {
       bpkId: message.patient.bpk?.extension,
-      uniqueId: jsonCopy(opened.updateImmunStatusCdaDocId),
+      uniqueId: copyJson(opened.updateImmunStatusCdaDocId),
     };
     const result = await this.runStep(
       () => this.backend.stornieren(request),
       () => {
         if (this.nextMessage) {
-          this.nextMessage = { ...this.nextMessage, immunization: jsonCopy(opened) };
+          this.nextMessage = { ...this.nextMessage, immunization: copyJson(opened) };
         }
       },
     );

@@ -15,7 +15,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 import { renderStack } from '../../erfassen/__tests__/renderStack';
 import { ImpfungBearbeitenPage } from '../ImpfungBearbeitenPage';
 
@@ -31,15 +31,15 @@ async function openEdit({
   const backend = new EntryTestBackend();
   backend.record = recordOf([immunization, twinOfSameDay]);
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
+  store.loginStore.setGda(copyJson(GDA));
   store.loginStore.setSelectedRolePermissions({
     id: '700',
     display: 'Arzt',
     supported: true,
     permissions: { entries: { impfung: rights } },
   });
-  store.impfstoffeStore.setData(jsonCopy(CATALOGUE));
-  await act(() => store.impfpassStore.fetchImpfpassByBPK(jsonCopy(PATIENT)));
+  store.impfstoffeStore.setData(copyJson(CATALOGUE));
+  await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;
   const view = renderStack(
     { [PAGES.ImpfungBearbeiten]: ImpfungBearbeitenPage },
@@ -232,7 +232,7 @@ describe('another vaccine', () => {
   it('shows the chosen vaccine, empties its fields and offers its programmes', async () => {
     const { store } = await openEdit();
     expect(screen.queryByText('Folgende Daten wurden erkannt:')).toBeNull();
-    await act(async () => store.impfungBearbeitenStore.setSelectedVaccine(jsonCopy(BETAVAX)));
+    await act(async () => store.impfungBearbeitenStore.setSelectedVaccine(copyJson(BETAVAX)));
     expect(screen.getByText('Folgende Daten wurden erkannt:')).toBeTruthy();
     expect(screen.getByText(BETAVAX.vaccine.display)).toBeTruthy();
     expect(screen.getByTestId('ImpfungBearbeiten.lotNumber').props.value).toBe('');

@@ -7,7 +7,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 import { renderStack } from '../../erfassen/__tests__/renderStack';
 import { NachtragBearbeitenPage } from '../NachtragBearbeitenPage';
 
@@ -22,14 +22,14 @@ async function openView({
 }: { immunization?: Immunization; rights?: EntryRights } = {}) {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
+  store.loginStore.setGda(copyJson(GDA));
   store.loginStore.setSelectedRolePermissions({
     id: '700',
     display: 'Arzt',
     supported: true,
     permissions: { entries: { nachtragung: rights } },
   });
-  store.impfstoffeStore.setData(jsonCopy(CATALOGUE));
+  store.impfstoffeStore.setData(copyJson(CATALOGUE));
   const view = renderStack(
     { [PAGES.NachtragBearbeitenPage]: NachtragBearbeitenPage },
     [{ name: PAGES.ImpfpassPage }, { name: PAGES.NachtragBearbeitenPage, params: { immunization, patient: PATIENT } }],

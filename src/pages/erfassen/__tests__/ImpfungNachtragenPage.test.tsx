@@ -14,7 +14,7 @@ import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { PAGES } from '../../../utils/constants';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 import { ImpfungNachtragenPage } from '../ImpfungNachtragenPage';
 import { renderStack } from './renderStack';
 
@@ -22,16 +22,16 @@ const alerts = recordAlerts();
 
 async function openCatchUp(backend = new EntryTestBackend()) {
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
-  store.impfstoffeStore.setData(jsonCopy(CATALOGUE));
-  await act(() => store.impfpassStore.fetchImpfpassByBPK(jsonCopy(PATIENT)));
+  store.loginStore.setGda(copyJson(GDA));
+  store.impfstoffeStore.setData(copyJson(CATALOGUE));
+  await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;
   const view = renderStack(
     { [PAGES.NachtragErfassenPage]: ImpfungNachtragenPage },
     [
       { name: PAGES.ImpfpassPage },
       { name: PAGES.ImpfdatenVerwaltenPage },
-      { name: PAGES.NachtragErfassenPage, params: { item: jsonCopy(PATIENT) } },
+      { name: PAGES.NachtragErfassenPage, params: { item: copyJson(PATIENT) } },
     ],
     store,
   );
@@ -65,7 +65,7 @@ describe('catching up a vaccination', () => {
   it('sends a known vaccine with a batch and a month, shows it and returns to the record on "OK"', async () => {
     const { backend, form, routes } = await openCatchUp();
     // As the vaccine search hands over its choice.
-    await act(async () => form.setSelectedVaccine(jsonCopy(ALPHAVAX)));
+    await act(async () => form.setSelectedVaccine(copyJson(ALPHAVAX)));
     expect(screen.getByText('FSME')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.lotNumber'), 'AB-1');
     await enterDate('', '3', '2021');
@@ -123,7 +123,7 @@ describe('catching up a vaccination', () => {
     backend.record = recordOf([storedVaccination({ occurrence: new Date(2021, 2, 5, 9).toISOString() })]);
     const { form } = await openCatchUp(backend);
     await act(async () => {
-      form.setSelectedVaccine(jsonCopy(ALPHAVAX));
+      form.setSelectedVaccine(copyJson(ALPHAVAX));
       form.setLotNumber('AB12');
       form.setSelectedSeries('SCHEMA001');
       form.setSelectedDoses('D1');
@@ -136,7 +136,7 @@ describe('catching up a vaccination', () => {
 
   it('keeps the batch field as it was for a batch it refuses', async () => {
     const { form } = await openCatchUp();
-    await act(async () => form.setSelectedVaccine(jsonCopy(ALPHAVAX)));
+    await act(async () => form.setSelectedVaccine(copyJson(ALPHAVAX)));
     fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.lotNumber'), 'AB');
     fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.lotNumber'), 'AB.');
     expect(alerts.last()?.title).toBe('Ungültige Eingabe');

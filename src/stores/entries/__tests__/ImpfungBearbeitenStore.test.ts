@@ -4,8 +4,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { Immunization } from '../../../types';
 import { EMPTY_FIELD_ID, ZUSATZKLASSIFIKATIONEN } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { jsonCopy } from '../../../utils/jsonCopy';
-import { getImpfprogrammFromImmunization, getImpfsettingFromImmunization } from '../../../utils/utils';
+import { copyJson, getImpfprogrammFromImmunization, getImpfsettingFromImmunization } from '../../../utils/utils';
 import { SCHEMA_UNBEKANNT_ID } from '../ImpfstoffeStore';
 import type { ImpfungBearbeitenStore } from '../ImpfungBearbeitenStore';
 import {
@@ -27,11 +26,11 @@ import {
 function open(immunization: Immunization = storedVaccination(), { mandatory = false } = {}) {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
-  store.impfstoffeStore.setData(jsonCopy(CATALOGUE));
+  store.loginStore.setGda(copyJson(GDA));
+  store.impfstoffeStore.setData(copyJson(CATALOGUE));
   store.tevolixSettingsStore.setData({ systemParams: { ImpfSettingIsMadatory: String(mandatory) } });
   const edit = store.impfungBearbeitenStore;
-  edit.initMessage(jsonCopy(immunization), jsonCopy(PATIENT));
+  edit.initMessage(copyJson(immunization), copyJson(PATIENT));
   return { backend, store, edit };
 }
 
@@ -78,7 +77,7 @@ describe('saving an edit', () => {
 
   it('sends another vaccine with its catalogue targets and the chosen values, and no series for "Schema unbekannt"', async () => {
     const { backend, edit } = open();
-    edit.setSelectedVaccine(jsonCopy(BETAVAX));
+    edit.setSelectedVaccine(copyJson(BETAVAX));
     edit.setSelectedSeries(SCHEMA_UNBEKANNT_ID);
     edit.setSelectedDoses('D2');
     edit.setLotNumber('N-1');
@@ -390,7 +389,7 @@ describe('copies', () => {
   it('shares no object with the record it was opened from, the catalogue or what it hands out', () => {
     const record = storedVaccination();
     const { store, edit } = open();
-    edit.initMessage(record, jsonCopy(PATIENT));
+    edit.initMessage(record, copyJson(PATIENT));
     record.lotNumber = 'changed outside';
     record.zusatzklassifikationen!.length = 0;
 

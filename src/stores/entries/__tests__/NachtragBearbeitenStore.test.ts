@@ -3,7 +3,7 @@ import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { createTestStore } from '../../../test-utils/store';
 import type { Immunization } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 import { GDA, PATIENT, storedVaccination } from './editFixtures';
 
 const catchUp = (overrides: Partial<Immunization> = {}) =>
@@ -12,9 +12,9 @@ const catchUp = (overrides: Partial<Immunization> = {}) =>
 function open(immunization: Immunization = catchUp()) {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
+  store.loginStore.setGda(copyJson(GDA));
   const view = store.nachtragBearbeitenStore;
-  view.initMessage(jsonCopy(immunization), jsonCopy(PATIENT));
+  view.initMessage(copyJson(immunization), copyJson(PATIENT));
   return { backend, store, view };
 }
 

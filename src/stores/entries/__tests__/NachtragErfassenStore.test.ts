@@ -3,7 +3,7 @@ import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { createTestStore } from '../../../test-utils/store';
 import { EMPTY_FIELD_ID } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 import { SCHEMA_UNBEKANNT_ID } from '../ImpfstoffeStore';
 import { EMPTY_VACCINE, type NachtragErfassenStore } from '../NachtragErfassenStore';
 import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from './editFixtures';
@@ -11,10 +11,10 @@ import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from './editFixtur
 function open() {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(jsonCopy(GDA));
-  store.impfstoffeStore.setData(jsonCopy(CATALOGUE));
+  store.loginStore.setGda(copyJson(GDA));
+  store.impfstoffeStore.setData(copyJson(CATALOGUE));
   const form = store.nachtragErfassenStore;
-  form.initNachtragenWithPatient(jsonCopy(PATIENT));
+  form.initNachtragenWithPatient(copyJson(PATIENT));
   return { backend, store, form };
 }
 
@@ -263,7 +263,7 @@ describe('the form', () => {
     form.setShowDivergentDoseQuantity(true);
     form.setError(new TAVUError(ERRORS.FEHLER_NETZWERK));
 
-    const next = { ...jsonCopy(PATIENT), vsnr: { ...PATIENT.vsnr, extension: '9999010180' } };
+    const next = { ...copyJson(PATIENT), vsnr: { ...PATIENT.vsnr, extension: '9999010180' } };
     form.initNachtragenWithPatient(next);
 
     expect(form.patient).toEqual(next);

@@ -3,7 +3,7 @@
 import { MockBackendData } from '../../../mock/MockBackendData';
 import type { Coding, Immunization, ImpfpassResponse, Patient, VaccineCatalogue, VaccineEntry } from '../../../types';
 import { ZUSATZKLASSIFIKATIONEN } from '../../../utils/constants';
-import { jsonCopy } from '../../../utils/jsonCopy';
+import { copyJson } from '../../../utils/utils';
 
 const PZN = '1.2.40.0.34.4.16.1';
 const ELGA = '1.2.40.0.34.5.183';
@@ -92,7 +92,7 @@ export const PATIENT: Patient = MockBackendData.PERSONS[0] as Patient;
 
 /** An own Alphavax vaccination as the record holds it: every field the read carries, codings whole. */
 export function storedVaccination(overrides: Partial<Immunization> = {}): Immunization {
-  return jsonCopy({
+  return copyJson({
     femodelId: 'fm:7',
     id: { root: '1.2.40.0.34.3.9.114.22', extension: '7', assigningAuthorityName: null },
     authoringPerson: {
@@ -125,7 +125,7 @@ export function storedVaccination(overrides: Partial<Immunization> = {}): Immuni
 
 /** A record of the person holding these vaccinations, each with its display entry. */
 export function recordOf(immunizations: Immunization[]): ImpfpassResponse {
-  return jsonCopy({
+  return copyJson({
     immunisierungseintraege: immunizations.map(immunization => ({
       jsonType: 'Impfung',
       femodelId: immunization.femodelId ?? '',
