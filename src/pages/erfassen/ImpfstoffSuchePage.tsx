@@ -73,12 +73,6 @@ export function listedVaccines(
   return list;
 }
 
-// The stores of the other flows are reached through what they offer the search: one setter each.
-interface VaccineChoice {
-  setSelectedVaccine?(vaccine: VaccineEntry): void;
-  setSelectedVaccineManuell?(vaccine: VaccineEntry): void;
-}
-
 /** Hands the chosen vaccine to the flow that opened the search and returns to it. */
 function choose(
   store: Store,
@@ -87,16 +81,16 @@ function choose(
   vaccine: VaccineEntry,
 ): void {
   if (params.bearbeiten) {
-    (store.impfungBearbeitenStore as VaccineChoice).setSelectedVaccine?.(vaccine);
+    store.impfungBearbeitenStore.setSelectedVaccine(vaccine);
     navigation.goBack();
   } else if (params.erfassen) {
     store.impfungErfassenStore.setSelectedVaccineManuell(vaccine);
     navigateTo(navigation, PAGES.ImpfungErfassenPage, params);
   } else if (params.impfung_nachtragen) {
-    (store.nachtragErfassenStore as VaccineChoice).setSelectedVaccine?.(vaccine);
+    store.nachtragErfassenStore.setSelectedVaccine(vaccine);
     navigation.goBack();
   } else if (params.empfehlung) {
-    (store.recommendationErfassenStore as VaccineChoice).setSelectedVaccineManuell?.(vaccine);
+    store.recommendationErfassenStore.setSelectedVaccineManuell(vaccine);
     navigation.goBack();
   }
 }

@@ -141,6 +141,26 @@ describe('ImpfstoffSuchePage choice', () => {
     expect(searched).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a vaccination edit', { bearbeiten: true }, 'impfungBearbeitenStore', 'setSelectedVaccine'],
+    ['a catch-up', { impfung_nachtragen: true }, 'nachtragErfassenStore', 'setSelectedVaccine'],
+    [
+      'a recommendation',
+      { item: PATIENT, empfehlung: true },
+      'recommendationErfassenStore',
+      'setSelectedVaccineManuell',
+    ],
+  ] as const)('hands the vaccine to %s and returns to its form', async (_case, params, storeKey, method) => {
+    const { store, current } = await openSearch(params);
+    const handed = jest.spyOn(store[storeKey], method as never);
+    await act(async () => press('alpharix'));
+    expect(handed).toHaveBeenCalledWith(
+      expect.objectContaining({ vaccine: expect.objectContaining({ code: '1000001' }) }),
+    );
+    expect(current()?.name).toBe(PAGES.ImpfdatenVerwaltenPage);
+    expect(store.impfungErfassenStore.selectedVaccine).toBeUndefined();
+  });
+
   it('only reports the choice when no flow opened the search', async () => {
     const { current, store } = await openSearch({});
     await act(async () => press('alpharix'));

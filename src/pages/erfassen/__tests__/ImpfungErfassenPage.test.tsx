@@ -24,7 +24,10 @@ const BELOW: Record<ImpfungErfassenMode, string[]> = {
   LAST: [PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage],
 };
 
-function openForm(mode: ImpfungErfassenMode, { settings = {} }: { settings?: Record<string, string> } = {}) {
+function openForm(
+  mode: ImpfungErfassenMode,
+  { settings = {}, person = PATIENT }: { settings?: Record<string, string>; person?: Patient } = {},
+) {
   const backend = new MockBackendService();
   const stored = jest.spyOn(backend, 'storeImmunization').mockResolvedValue({});
   const store = createTestStore({ backend });
@@ -41,7 +44,7 @@ function openForm(mode: ImpfungErfassenMode, { settings = {} }: { settings?: Rec
     { [PAGES.ImpfungErfassenPage]: ImpfungErfassenPage },
     [
       ...BELOW[mode].map(name => ({ name })),
-      { name: PAGES.ImpfungErfassenPage, params: { item: PATIENT, mode, erfassen: mode === 'MANUELL' || undefined } },
+      { name: PAGES.ImpfungErfassenPage, params: { item: person, mode, erfassen: mode === 'MANUELL' || undefined } },
     ],
     store,
   );
@@ -108,6 +111,21 @@ describe('ImpfungErfassenPage sending', () => {
     );
     expect(alerts.last().title).toBe('Doppelter Eintrag');
     expect(stored).not.toHaveBeenCalled();
+  });
+
+  it('checks a person without insurance number under the empty number instead of failing', async () => {
+    const { store, erfassen, stored } = openForm('MANUELL', {
+      person: { ...PATIENT, vsnr: null } as unknown as Patient,
+    });
+    const exists = jest.spyOn(store.impfpassStore, 'immunisierungseintragExists');
+    typeLot('L-77');
+    act(() => {
+      erfassen.setSelectedSeries('S-GRUND');
+      erfassen.setSelectedDoses('D1');
+    });
+    await send();
+    expect(exists.mock.calls[0]?.[0]).toBe('');
+    expect(stored).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the typed batch number when a character no lot may hold is typed', () => {
