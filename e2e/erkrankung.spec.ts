@@ -1,0 +1,82 @@
+// Recording a vaccination-relevant disease in the browser, environment "mock": from the record's "Neuer Eintrag"
+// through the choice page to the form and back to the record's own entries, at phone and tablet width.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The identification screen registers its back-key listener in the browser too; that warning is not this flow's.
+test.use({
+  ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
+});
+
+/** Logs in, opens the demo person's record and the new-entry choice. */
+export async function openNewEntry(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('vsnr-input').fill('1234010180');
+  await page.getByRole('button', { name: 'SVNR suchen' }).click();
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+}
+
+/** Types a date into a partial-date field's dialog. */
+export async function enterDate(page: Page, field: string, day: string, month: string, year: string): Promise<void> {
+  await page.getByTestId(field).click();
+  await page.getByTestId(`${field}.day`).fill(day);
+  await page.getByTestId(`${field}.month`).fill(month);
+  await page.getByTestId(`${field}.year`).fill(year);
+  await page.getByTestId(`${field}.done`).click();
+}
+
+for (const [device, viewport] of [
+  ['phone', { width: 412, height: 915 }],
+  ['tablet', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('records a disease with start and recovery dates and returns to the own entries', async ({ page }) => {
+      await openNewEntry(page);
+      await page.getByLabel('Erkrankung erfassen', { exact: true }).click();
+      // The picker opens with the form.
+      await expect(page.getByText('Erkrankung auswählen').last()).toBeVisible();
+      await page.screenshot({ path: `test-results/erkrankung-${device}-picker.png` });
+      await page.getByRole('radio').first().click();
+
+      await enterDate(page, 'ErkrankungErfassen.start', '', '3', '2021');
+      await enterDate(page, 'ErkrankungErfassen.ende', '15', '4', '2021');
+      await page.getByLabel('Kommentar', { exact: false }).last().fill('Verlauf ohne Komplikationen');
+      await expect(page.getByText('03.2021')).toBeVisible();
+      await expect(page.getByText('15.04.2021')).toBeVisible();
+      // The date dialog's closing animation.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `test-results/erkrankung-${device}-form.png` });
+
+      await page.getByRole('button', { name: 'Erkrankung erfassen' }).click();
+      await expect(page.getByText('Die Erkrankung wurde erfolgreich erfasst.')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Verlauf ohne Komplikationen')).toBeVisible();
+      await page.screenshot({ path: `test-results/erkrankung-${device}-success.png` });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('button', { name: 'Neuer Eintrag' })).toBeVisible();
+      await expect(page.getByTestId('Meine Einträge')).toHaveAccessibleName(/Meine Einträge/);
+    });
+
+    test('refuses a recovery before the start and asks before a chosen disease is dropped', async ({ page }) => {
+      await openNewEntry(page);
+      await page.getByLabel('Erkrankung erfassen', { exact: true }).click();
+      await page.getByRole('radio').first().click();
+      await enterDate(page, 'ErkrankungErfassen.start', '12', '5', '2022');
+      await enterDate(page, 'ErkrankungErfassen.ende', '11', '5', '2022');
+      await expect(page.getByText('Das Genesungsdatum muss nach dem Erkrankungsdatum liegen')).toBeVisible();
+      await page.screenshot({ path: `test-results/erkrankung-${device}-order.png` });
+      await page.getByRole('button', { name: 'OK' }).click();
+      // A recovery on the day of the start is accepted.
+      await enterDate(page, 'ErkrankungErfassen.ende', '12', '5', '2022');
+      await expect(page.getByText('12.05.2022')).toHaveCount(2);
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByText('Eintrag beenden?')).toBeVisible();
+      await page.getByRole('button', { name: 'Ja', exact: true }).click();
+      await expect(page.getByText('Weitere Einträge')).toBeVisible();
+    });
+  });
+}
