@@ -1,31 +1,12 @@
 // Recording a vaccination-relevant disease in the browser, environment "mock": from the record's "Neuer Eintrag"
 // through the choice page to the form and back to the record's own entries, at phone and tablet width.
-import type { Page } from '@playwright/test';
+import { enterDate, openNewEntry } from './support/entries';
 import { expect, test } from './support/fixtures';
 
 // The identification screen registers its back-key listener in the browser too; that warning is not this flow's.
 test.use({
   ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
 });
-
-/** Logs in, opens the demo person's record and the new-entry choice. */
-export async function openNewEntry(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
-}
-
-/** Types a date into a partial-date field's dialog. */
-export async function enterDate(page: Page, field: string, day: string, month: string, year: string): Promise<void> {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}.day`).fill(day);
-  await page.getByTestId(`${field}.month`).fill(month);
-  await page.getByTestId(`${field}.year`).fill(year);
-  await page.getByTestId(`${field}.done`).click();
-}
 
 for (const [device, viewport] of [
   ['phone', { width: 412, height: 915 }],
