@@ -139,6 +139,13 @@ screenTests('impfung-search', async page => {
   await expect(page.getByText('Name des Impfstoffs')).toBeVisible();
 });
 
+screenTests('impfung-search-all', async page => {
+  await openChoice(page);
+  await page.getByText('Daten manuell erfassen').click();
+  await page.getByRole('button', { name: 'Alle', exact: true }).click();
+  await expect(page.getByRole('button', { name: KNOWN_VACCINE })).toBeVisible();
+});
+
 screenTests('impfung-form-scanned', async page => {
   await openScanner(page);
   await showPack(page, KNOWN_PACK);
