@@ -48,6 +48,8 @@ for (const [device, viewport] of [
 
       await page.getByRole('search', { name: 'Name des Impfstoffs' }).click();
       await page.getByRole('button', { name: 'Alle' }).click();
+      await page.getByRole('search', { name: 'Impfstoffnamen oder Pharmazentralnummer eingeben' }).fill('AHI072');
+      await expect(page.getByRole('button', { name: /^Altvakzin/ })).toHaveCount(1);
       await page.getByRole('button', { name: STORED_CATCH_UP }).click();
       await expect(page.getByRole('search', { name: 'Name des Impfstoffs' })).toContainText(STORED_CATCH_UP);
       await page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input')).fill('ALT-72');
