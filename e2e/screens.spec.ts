@@ -32,6 +32,12 @@ screenTests('tab-identification', async page => {
   await expect(page.getByText('Identifikation des Impflings').first()).toBeVisible();
 });
 
+screenTests('tab-identification-name-search', async page => {
+  await logIn(page);
+  await page.getByRole('tab', { name: 'Namenssuche' }).click();
+  await expect(page.getByText('Vorname').first()).toBeVisible();
+});
+
 screenTests('tab-history', async page => {
   await logIn(page);
   await openTab(page, 'Letzte Impflinge');
