@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { OWN_VACCINATION as BOOSTER, openOwnEntries } from './support/record';
 
 const COMBINATION = 'Mustervax Hepatitis A+B Injektionssuspension';
+const OTHER_VACCINE = 'aktiv Mustervax COVID-19 Injektionssuspension';
 
 for (const [device, viewport] of [
   ['phone', { width: 412, height: 915 }],
@@ -37,6 +38,36 @@ for (const [device, viewport] of [
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('Meine Einträge')).toBeVisible();
       await expect(page.getByText('Impfeintrag bearbeiten')).toHaveCount(0);
+    });
+
+    test('changes the vaccine: its fields start empty and must be given anew', async ({ page }) => {
+      await openOwnEntries(page);
+      await page.getByRole('button', { name: BOOSTER }).click();
+      await page.getByRole('button', { name: 'Anderen Impfstoff auswählen' }).click();
+      await page.getByRole('button', { name: 'Alle' }).click();
+      await page.getByRole('search', { name: 'Impfstoffnamen oder Pharmazentralnummer eingeben' }).fill('3400001');
+      await page.getByRole('button', { name: OTHER_VACCINE }).click();
+
+      await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+      // The form scrolled to its end, where the fields to give anew are.
+      await expect(page.getByRole('button', { name: 'Impfeintrag stornieren' })).toBeInViewport();
+      await expect(page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input'))).toHaveValue('');
+      await page.screenshot({ path: `test-results/edit-${device}-other-vaccine.png` });
+      await page.getByRole('button', { name: 'Änderung speichern' }).click();
+      await expect(page.getByText('Unvollständige Eingabe')).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input')).fill('COV-1');
+      await page.getByRole('combobox', { name: /^Impfschema/ }).click();
+      await page.getByRole('radio').first().click();
+      await page.getByRole('combobox', { name: /^Dosiskennung/ }).click();
+      await page.getByRole('radio').first().click();
+      await page.getByRole('button', { name: 'Änderung speichern' }).click();
+      await page.getByRole('button', { name: 'Ja', exact: true }).click();
+      await expect(page.getByText('Änderungen gespeichert')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText(OTHER_VACCINE).last()).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByTestId('Meine Einträge')).toBeVisible();
     });
 
     test('asks before edits are dropped', async ({ page }) => {

@@ -41,20 +41,37 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending = false;
+    const scrollSoon = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    };
     const dispose = reaction(
       () => edit.selectedVaccine?.code,
       code => {
-        if (code !== immunization.vaccine?.code) {
-          clearTimeout(timer);
-          timer = setTimeout(() => scrollRef.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+        if (code === immunization.vaccine?.code) {
+          return;
+        }
+        // The vaccine is chosen on the search screen above this one; a covered screen may not scroll.
+        if (navigation.isFocused()) {
+          scrollSoon();
+        } else {
+          pending = true;
         }
       },
     );
+    const removeFocusListener = navigation.addListener('focus', () => {
+      if (pending) {
+        pending = false;
+        scrollSoon();
+      }
+    });
     return () => {
       dispose();
+      removeFocusListener();
       clearTimeout(timer);
     };
-  }, [edit, immunization]);
+  }, [edit, immunization, navigation]);
 
   // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
   useEditLeaveGuard({ unchanged: () => edit.hasInitialValues, onLeave: () => edit.setError(undefined) });
