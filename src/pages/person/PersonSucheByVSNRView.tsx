@@ -1,7 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, TouchableOpacity, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { TAVUAppButtonOutlined, TAVUErfassenIconButton } from '../../components/buttons';
 import { checkCameraPermission } from '../../components/camera';
 import { InfoErrorHeader, InfoHeader, TAVUSearchbar } from '../../components/headers';
@@ -28,7 +36,7 @@ export interface TAVUCardIconButtonProps {
   icon: QXIconName;
   iconSize?: number;
   style?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
 }
 
