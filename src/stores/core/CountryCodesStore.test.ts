@@ -1,16 +1,16 @@
 import type { BackendService } from '../../services/backend/types';
 import type { CountryCode, CountryCodesReply } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import type { Store } from '../Store';
-import { countryPickerItems, CountryCodesStore } from './CountryCodesStore';
+import { createTestStore } from '../../test-utils/store';
+import { countryPickerItems } from './CountryCodesStore';
 
 const countryCodes = jest.fn<ReturnType<BackendService['countryCodes']>, []>();
 
 const country = (alpha3Code: string, shortNameDe: string): CountryCode => ({ alpha3Code, shortNameDe }) as CountryCode;
 const reply = (...list: CountryCode[]): CountryCodesReply => ({ countryCodes: list }) as CountryCodesReply;
 
-// This store never reaches its siblings, so a stand-in root store with only its backend is enough.
-const newStore = () => new CountryCodesStore({ backend: { countryCodes } } as unknown as Store);
+// A backend with only the operation this store calls.
+const newStore = () => createTestStore({ backend: { countryCodes } as unknown as BackendService }).countryCodesStore;
 
 beforeEach(() => countryCodes.mockReset());
 

@@ -5,15 +5,16 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { OfflineStorageService } from '../../services/storage/OfflineStorageService';
 import type { TevolixSettings } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import type { Store } from '../Store';
-import { TevolixSettingsStore } from './TevolixSettingsStore';
+import { createTestStore } from '../../test-utils/store';
+import type { TevolixSettingsStore } from './TevolixSettingsStore';
 
 const tevolixSettings = jest.fn<ReturnType<BackendService['tevolixSettings']>, []>();
 const CAMERA = OfflineStorageService.TAVU_KIVO_CAMERA_INFO_HASHES;
 const NFC = OfflineStorageService.TAVU_KIVO_NFC_INFO_HASHES;
 
-// This store never reaches its siblings, so a stand-in root store with only its backend is enough.
-const newStore = () => new TevolixSettingsStore({ backend: { tevolixSettings } } as unknown as Store);
+// A backend with only the operation this store calls.
+const newStore = () =>
+  createTestStore({ backend: { tevolixSettings } as unknown as BackendService }).tevolixSettingsStore;
 
 function withSettings(systemParams: Record<string, string>): TevolixSettingsStore {
   const store = newStore();
