@@ -9,7 +9,7 @@ export interface EditColumnsProps {
   table: React.ReactNode;
   /** The edit fields; none for a role that may not change the entry. */
   edit?: React.ReactNode;
-  /** The buttons below both. */
+  /** The buttons: below both, or below the edit column when they stand side by side. */
   children?: React.ReactNode;
   accessibilityLabel?: string;
 }
@@ -22,9 +22,16 @@ export function EditColumns({ table, edit, children, accessibilityLabel }: EditC
     <View style={styles.container} accessibilityLabel={accessibilityLabel}>
       <View style={sideBySide ? styles.row : styles.column}>
         <View style={sideBySide ? styles.tableColumn : styles.full}>{table}</View>
-        {edit ? <View style={sideBySide ? styles.editColumn : styles.full}>{edit}</View> : null}
+        {sideBySide ? (
+          <View style={styles.editColumn}>
+            {edit}
+            {children}
+          </View>
+        ) : (
+          edit
+        )}
       </View>
-      <View style={[styles.buttons, sideBySide ? styles.buttonsWide : null]}>{children}</View>
+      {sideBySide ? null : <View style={styles.full}>{children}</View>}
     </View>
   );
 }
@@ -36,6 +43,4 @@ const styles = StyleSheet.create({
   tableColumn: { width: '60%', alignItems: 'center', paddingRight: 16 },
   editColumn: { width: '40%', alignItems: 'center', paddingLeft: 16 },
   full: { width: '100%', alignItems: 'center' },
-  buttons: { width: '100%', alignItems: 'center' },
-  buttonsWide: { alignItems: 'flex-end' },
 });

@@ -7,6 +7,7 @@ import { TAVUIndikationDataTable } from '../../components/entries/TAVUIndikation
 import { QXText } from '../../components/qx';
 import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
+import { StyleConstants } from '../../components/theme/StyleConstants';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
@@ -94,7 +95,13 @@ export const IndikationBearbeitenTable = observer(function IndikationBearbeitenF
 
 const styles = StyleSheet.create({
   edit: { width: '100%', alignItems: 'center', marginTop: 24 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: Colors.text_grey, width: '100%', maxWidth: 720 },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: Colors.text_grey,
+    width: '100%',
+    maxWidth: StyleConstants.ITEM_WIDTH,
+  },
   button: { marginTop: 16 },
   danger: { backgroundColor: Colors.error_red },
 });

@@ -8,6 +8,7 @@ import type {
   Patient,
   StornierenRequest,
 } from '../../types';
+import { getTAVUDatumgenauigkeitFromOccurrenceIhe } from '../../utils/dates';
 import { readEntryDate, storedDateToIhe } from '../../utils/entryDates';
 import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
@@ -22,6 +23,20 @@ function sameText(a: string | null | undefined, b: string | null | undefined): b
 /** Shown precision of a stored date: a date with time is edited as its day. */
 function editablePrecision(genauigkeit: DatumGenauigkeit): DatumGenauigkeit {
   return genauigkeit === 'Z' ? 'T' : genauigkeit;
+}
+
+/**
+ * The precision a stored date opens with: its own, else the length of an IHE text (a twin may keep the IHE text
+ * its display entry lacks), so the field never shows a day the record does not have.
+ */
+function openedPrecision(
+  text: string | null | undefined,
+  genauigkeit: DatumGenauigkeit | null | undefined,
+): DatumGenauigkeit | undefined {
+  if (genauigkeit) {
+    return editablePrecision(genauigkeit);
+  }
+  return text && !text.includes('-') ? getTAVUDatumgenauigkeitFromOccurrenceIhe(text) : undefined;
 }
 
 /** Changes or cancels one stored vaccination-relevant disease. */
@@ -81,11 +96,13 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
       impfrelevanteErkrankung: copyJson(record),
     };
     this.currentErkrankung = copyJson(record);
-    if (record.erkrankungStartGenauigkeit) {
-      this.selectedStartGenauigkeit = editablePrecision(record.erkrankungStartGenauigkeit);
+    const start = openedPrecision(record.erkrankungStartIhe, record.erkrankungStartGenauigkeit);
+    if (start) {
+      this.selectedStartGenauigkeit = start;
     }
-    if (record.erkrankungEndeGenauigkeit) {
-      this.selectedEndeGenauigkeit = editablePrecision(record.erkrankungEndeGenauigkeit);
+    const ende = openedPrecision(record.erkrankungEndeIhe, record.erkrankungEndeGenauigkeit);
+    if (ende) {
+      this.selectedEndeGenauigkeit = ende;
     }
     if (record.erkrankungStartIhe) {
       this.selectedStartDate = readEntryDate(record.erkrankungStartIhe);

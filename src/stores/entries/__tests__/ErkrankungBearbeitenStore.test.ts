@@ -156,6 +156,18 @@ describe('ErkrankungBearbeitenStore changes', () => {
     expect(edit.currentErkrankung?.comments).toEqual(['Schwerer Verlauf']);
   });
 
+  it('opens a kept IHE text without precision at the precision of its length', () => {
+    const edit = open(
+      storedErkrankung({
+        erkrankungStartIhe: '201903',
+        erkrankungStartGenauigkeit: undefined,
+        erkrankungEndeIhe: '2019',
+      }),
+    );
+    expect([edit.selectedStartGenauigkeit, edit.selectedEndeGenauigkeit]).toEqual(['M', 'J']);
+    expect([edit.selectedStartDate?.getMonth(), edit.selectedStartDate?.getDate()]).toEqual([2, 1]);
+  });
+
   it('resets to no opened entry with day precisions, so a record without precision opens at days', () => {
     const edit = open(storedErkrankung({ erkrankungEndeGenauigkeit: 'J', erkrankungEndeIhe: '2023-01-01' }));
     edit.reset();
