@@ -1,7 +1,7 @@
 // Android: the back camera through react-native-vision-camera; text recognition through the app's native
 // frame-processor plugin "scanOCR", a Nitro hybrid object looked up by that name. Frame callbacks are worklets
 // (react-native-vision-camera-worklets + the worklets Babel plugin of the Android bundle).
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NitroModules, type HybridObject } from 'react-native-nitro-modules';
 import {
@@ -49,13 +49,16 @@ function useTextRecognition(
   onResult: ((result: TextRecognitionResult) => void) | undefined,
   onError: ((error: Error) => void) | undefined,
 ) {
+  // The frame callback stays the same across renders (the camera would otherwise be handed a new one each time);
+  // it reaches the caller's latest callbacks through these.
+  const callbacks = useRef({ onResult, onError });
+  callbacks.current = { onResult, onError };
   // The time of the last processed frame, shared with the frame thread.
   const lastRun = useMemo(() => createSynchronizable(0), []);
-  const deliver = useMemo(() => (result: TextRecognitionResult) => onResult?.(result), [onResult]);
-  const fail = useMemo(() => (message: string) => onError?.(new Error(message)), [onError]);
-  return useFrameOutput({
-    pixelFormat: 'yuv',
-    onFrame(frame: Frame) {
+  const deliver = useCallback((result: TextRecognitionResult) => callbacks.current.onResult?.(result), []);
+  const fail = useCallback((message: string) => callbacks.current.onError?.(new Error(message)), []);
+  const onFrame = useCallback(
+    (frame: Frame) => {
       'worklet';
       const now = Date.now();
       if (now - lastRun.getDirty() >= FRAME_INTERVAL_MS) {
@@ -68,7 +71,9 @@ function useTextRecognition(
       }
       frame.dispose();
     },
-  });
+    [lastRun, deliver, fail],
+  );
+  return useFrameOutput({ pixelFormat: 'yuv', onFrame });
 }
 
 function useCodeScanner(types: readonly CodeType[], onCodes: CameraViewProps['onCodesScanned']) {

@@ -78,8 +78,16 @@ describe('HistoryListPage', () => {
 });
 
 describe('HistoryDetailPage', () => {
+  // The demo record answers after its delay; no timer may outlive a test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    jest.useRealTimers();
+  });
+
   it('opens the record of a contact on the alphabetic tab; a tab press is reported', async () => {
-    jest.useFakeTimers();
     const view = await openHistory([entry('Max', 'Mustermann', FIRST_PERSON_VSNR)]);
     fireEvent.press(screen.getByLabelText('Max Mustermann'));
     await settle();
@@ -95,7 +103,25 @@ describe('HistoryDetailPage', () => {
     expect(
       screen.getByText(/sind folgende Immunisierungseinträge im zentralen Impfregister vorhanden/),
     ).toBeOnTheScreen();
-    jest.useRealTimers();
+  });
+
+  it('a target group opens its detail; going back finds the detail page on the tab chosen before', async () => {
+    const view = await openHistory([entry('Max', 'Mustermann', FIRST_PERSON_VSNR)]);
+    fireEvent.press(screen.getByLabelText('Max Mustermann'));
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Chronologisch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'FSME' }));
+    await settle();
+    expect(view.route()?.name).toBe(PAGES.ImpfpassDetailPage);
+    expect(view.route()?.params).toMatchObject({ target: 'FSME', patient: { vsnr: { extension: FIRST_PERSON_VSNR } } });
+    expect(events()).toContain('Historieeintrag Details anzeigen');
+    await act(async () => view.ref.goBack());
+    await settle();
+    expect(view.route()?.name).toBe(PAGES.HistoryDetailPage);
+    expect(screen.getByRole('tab', { name: 'Chronologisch' })).toBeSelected();
   });
 
   it('a person without bPK shows the bPK notice, not an unknown error', async () => {
