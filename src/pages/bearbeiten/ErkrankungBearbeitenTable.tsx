@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOutlined';
-import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
+import { DiseaseDateFields } from '../../components/entries/DiseaseDateFields';
 import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
 import { TAVUTextInput } from '../../components/forms/TAVUTextInput';
 import { QXText } from '../../components/qx';
@@ -13,8 +13,6 @@ import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
 import { parseMYRDate } from '../../utils/dates';
-import { isEarlierDay } from '../../utils/entryDates';
-import { showAlert } from '../../utils/showAlert';
 import { EditColumns } from './EditColumns';
 
 export interface ErkrankungBearbeitenTableProps {
@@ -22,10 +20,6 @@ export interface ErkrankungBearbeitenTableProps {
   onSave: () => void;
   onCancel: () => void;
   onStornieren: () => void;
-}
-
-function invalidOrder(message: string): void {
-  showAlert(i18n.t('error.ungueltige_eingabe'), message);
 }
 
 /** The form of the disease edit; its parts follow the role's rights. */
@@ -47,44 +41,15 @@ export const ErkrankungBearbeitenTable = observer(function ErkrankungBearbeitenF
   const editColumn = rights?.update ? (
     <View style={styles.edit}>
       <QXText style={styles.heading}>{i18n.t('erkrankung_bearbeiten.edit_data')}</QXText>
-      <TAVUDateInput
-        title={i18n.t('erkrankung_bearbeiten.erkrankung_start_date')}
-        selectedValue={edit.selectedStartDate}
-        datumgenauigkeit={edit.selectedStartGenauigkeit}
+      <DiseaseDateFields
+        dates={edit}
+        startTitle={i18n.t('erkrankung_bearbeiten.erkrankung_start_date')}
+        endTitle={i18n.t('erkrankung_bearbeiten.erkrankung_end_date')}
+        startAfterEnd={i18n.t('erkrankung_bearbeiten.invalid_date_start')}
+        endBeforeStart={i18n.t('erkrankung_bearbeiten.invalid_date_end')}
         minimumDate={minimumDate}
-        onDone={(date, genauigkeit, ihe) => {
-          if (edit.selectedEndeDate && isEarlierDay(edit.selectedEndeDate, date)) {
-            invalidOrder(i18n.t('erkrankung_bearbeiten.invalid_date_start'));
-            return;
-          }
-          edit.setSelectedStartDate(date);
-          edit.setSelectedStartGenauigkeit(genauigkeit);
-          edit.setSelectedStartIhe(ihe);
-        }}
-        testID="ErkrankungBearbeiten.start"
-      />
-      <TAVUDateInput
-        title={i18n.t('erkrankung_bearbeiten.erkrankung_end_date')}
-        required={false}
-        enabled={edit.selectedStartDate !== undefined}
-        selectedValue={edit.selectedEndeDate}
-        datumgenauigkeit={edit.selectedEndeGenauigkeit}
-        minimumDate={minimumDate}
-        onDone={(date, genauigkeit, ihe) => {
-          if (edit.selectedStartDate && isEarlierDay(date, edit.selectedStartDate)) {
-            invalidOrder(i18n.t('erkrankung_bearbeiten.invalid_date_end'));
-            return;
-          }
-          edit.setSelectedEndeDate(date);
-          edit.setSelectedEndeGenauigkeit(genauigkeit);
-          edit.setSelectedEndeIhe(ihe);
-        }}
-        onClear={() => {
-          edit.setSelectedEndeDate(undefined);
-          edit.setSelectedEndeGenauigkeit(undefined);
-          edit.setSelectedEndeIhe(undefined);
-        }}
-        testID="ErkrankungBearbeiten.ende"
+        clearableEnd
+        testID="ErkrankungBearbeiten"
       />
       <TAVUTextInput
         title={i18n.t('erkrankung_bearbeiten.comments')}

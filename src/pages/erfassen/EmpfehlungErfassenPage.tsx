@@ -1,62 +1,35 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { TAVURecommendationDataTable } from '../../components/entries/TAVURecommendationDataTable';
-import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { ImmunizationRecommendation, Patient } from '../../types';
-import { leaveRecording } from './leaveRecording';
+import type { ImmunizationRecommendation } from '../../types';
 import { EmpfehlungErfassenTable } from './EmpfehlungErfassenTable';
-
-type Params = { EmpfehlungErfassenPage: { item: Patient } };
+import { RecordingScreen } from './RecordingScreen';
 
 /** Records a vaccination recommendation for the open person. */
 export const EmpfehlungErfassenPage = observer(function EmpfehlungErfassenScreen(): React.JSX.Element {
-  const { item } = useRoute<RouteProp<Params, 'EmpfehlungErfassenPage'>>().params;
   const navigation = useNavigation();
   const recording = useStore().recommendationErfassenStore;
-  const [successDialogOpen, setSuccessDialogOpen] = useState(false);
-
-  useEffect(() => {
-    recording.initErfassenWithPatient(item);
-  }, [recording, item]);
-
-  // Always asks: the form counts as begun once it is open.
-  const onBackAction = () =>
-    leaveRecording({
-      asks: true,
-      title: i18n.t('erfassen.alert_abbrechen_title'),
-      message: i18n.t('erfassen.alert_abbrechen_message'),
-      onDiscard: () => {
+  return (
+    <RecordingScreen<ImmunizationRecommendation>
+      store={recording}
+      successTitle={i18n.t('empfehlung_erfassen.erfolg_title')}
+      successText={i18n.t('empfehlung_erfassen.erfolg_text')}
+      leaveTitle={i18n.t('erfassen.alert_abbrechen_title')}
+      leaveMessage={i18n.t('erfassen.alert_abbrechen_message')}
+      // The form counts as begun once it is open.
+      leaveAsks={() => true}
+      onDiscard={() => {
         recording.setError(undefined);
         recording.setSelectedTargetDiseasByCode(undefined);
         recording.setSelectedVaccineManuell(undefined);
         Tracking.erfassen.empfehlung.erfassenCanceled();
-      },
-      goBack: () => navigation.goBack(),
-    });
-
-  return (
-    <TAVUErfassenView<ImmunizationRecommendation>
-      patient={item}
-      store={recording}
-      dataTableTitle={i18n.t('empfehlung_erfassen.erfolg_title')}
-      dataTableSubtitle={i18n.t('empfehlung_erfassen.erfolg_text')}
-      onBackAction={onBackAction}
-      onDialog={record => <TAVURecommendationDataTable recommendation={record} />}
-      onTable={onSuccess => (
-        <EmpfehlungErfassenTable
-          patient={item}
-          navigation={navigation}
-          successDialogOpen={successDialogOpen}
-          onSuccess={record => {
-            setSuccessDialogOpen(true);
-            onSuccess(record);
-          }}
-        />
-      )}
+      }}
+      renderRecord={record => <TAVURecommendationDataTable recommendation={record} />}
+      renderForm={(patient, form) => <EmpfehlungErfassenTable patient={patient} navigation={navigation} {...form} />}
     />
   );
 });

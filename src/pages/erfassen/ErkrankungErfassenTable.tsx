@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TAVUDateInput } from '../../components/dates/TAVUDateInput';
+import { DiseaseDateFields } from '../../components/entries/DiseaseDateFields';
 import { TAVUDropdown } from '../../components/forms/TAVUDropdown';
 import { TAVUTextInput } from '../../components/forms/TAVUTextInput';
 import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
@@ -9,7 +9,6 @@ import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImpfrelevanteErkrankung, Patient, PickerItem } from '../../types';
 import { parseMYRDate } from '../../utils/dates';
-import { isEarlierDay } from '../../utils/entryDates';
 import { showAlert } from '../../utils/showAlert';
 
 /** The field's text while nothing is chosen. */
@@ -62,39 +61,14 @@ export const ErkrankungErfassenTable = observer(function ErkrankungErfassenForm(
         showCheckbox={false}
         testID="ErkrankungErfassen.erkrankung"
       />
-      <TAVUDateInput
-        title={i18n.t('erkrankung_erfassen.erkrankung_start_date')}
-        selectedValue={recording.selectedStartDate}
-        datumgenauigkeit={recording.selectedStartGenauigkeit}
+      <DiseaseDateFields
+        dates={recording}
+        startTitle={i18n.t('erkrankung_erfassen.erkrankung_start_date')}
+        endTitle={i18n.t('erkrankung_erfassen.erkrankung_end_date')}
+        startAfterEnd={i18n.t('erkrankung_erfassen.invalid_date_start')}
+        endBeforeStart={i18n.t('erkrankung_erfassen.invalid_date_end')}
         minimumDate={minimumDate}
-        onDone={(date, genauigkeit, ihe) => {
-          if (recording.selectedEndeDate && isEarlierDay(recording.selectedEndeDate, date)) {
-            showAlert(i18n.t('error.ungueltige_eingabe'), i18n.t('erkrankung_erfassen.invalid_date_start'));
-            return;
-          }
-          recording.setSelectedStartDate(date);
-          recording.setSelectedStartGenauigkeit(genauigkeit);
-          recording.setSelectedStartIhe(ihe);
-        }}
-        testID="ErkrankungErfassen.start"
-      />
-      <TAVUDateInput
-        title={i18n.t('erkrankung_erfassen.erkrankung_end_date')}
-        required={false}
-        enabled={recording.selectedStartDate !== undefined}
-        selectedValue={recording.selectedEndeDate}
-        datumgenauigkeit={recording.selectedEndeGenauigkeit}
-        minimumDate={minimumDate}
-        onDone={(date, genauigkeit, ihe) => {
-          if (recording.selectedStartDate && isEarlierDay(date, recording.selectedStartDate)) {
-            showAlert(i18n.t('error.ungueltige_eingabe'), i18n.t('erkrankung_erfassen.invalid_date_end'));
-            return;
-          }
-          recording.setSelectedEndeDate(date);
-          recording.setSelectedEndeGenauigkeit(genauigkeit);
-          recording.setSelectedEndeIhe(ihe);
-        }}
-        testID="ErkrankungErfassen.ende"
+        testID="ErkrankungErfassen"
       />
       <TAVUTextInput
         title={i18n.t('erkrankung_erfassen.comments')}

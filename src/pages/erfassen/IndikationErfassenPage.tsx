@@ -1,60 +1,32 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { TAVUIndikationDataTable } from '../../components/entries/TAVUIndikationDataTable';
-import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Expositionsrisiko, Patient } from '../../types';
-import { leaveRecording } from './leaveRecording';
+import type { Expositionsrisiko } from '../../types';
 import { IndikationErfassenTable } from './IndikationErfassenTable';
-
-type Params = { IndikationErfassenPage: { item: Patient } };
+import { RecordingScreen } from './RecordingScreen';
 
 /** Records an indication (exposure risk) of the open person. */
 export const IndikationErfassenPage = observer(function IndikationErfassenScreen(): React.JSX.Element {
-  const { item } = useRoute<RouteProp<Params, 'IndikationErfassenPage'>>().params;
-  const navigation = useNavigation();
   const recording = useStore().indikationErfassenStore;
-  const [successDialogOpen, setSuccessDialogOpen] = useState(false);
-
-  useEffect(() => {
-    recording.initErfassenWithPatient(item);
-  }, [recording, item]);
-
-  // Asks only while an indication is chosen; a start alone is left without a question.
-  const onBackAction = () =>
-    leaveRecording({
-      asks: recording.hasValue,
-      title: i18n.t('indikation_erfassen.alert_abbrechen_title'),
-      message: i18n.t('indikation_erfassen.alert_abbrechen_message'),
-      onDiscard: () => {
+  return (
+    <RecordingScreen<Expositionsrisiko>
+      store={recording}
+      successTitle={i18n.t('indikation_erfassen.erfolg_title')}
+      successText={i18n.t('indikation_erfassen.erfolg_text')}
+      leaveTitle={i18n.t('indikation_erfassen.alert_abbrechen_title')}
+      leaveMessage={i18n.t('indikation_erfassen.alert_abbrechen_message')}
+      // A start alone is left without a question.
+      leaveAsks={() => recording.hasValue}
+      onDiscard={() => {
         recording.setError(undefined);
         recording.resetValue();
         Tracking.erfassen.indikation.erfassenCanceled();
-      },
-      goBack: () => navigation.goBack(),
-    });
-
-  return (
-    <TAVUErfassenView<Expositionsrisiko>
-      patient={item}
-      store={recording}
-      dataTableTitle={i18n.t('indikation_erfassen.erfolg_title')}
-      dataTableSubtitle={i18n.t('indikation_erfassen.erfolg_text')}
-      onBackAction={onBackAction}
-      onDialog={record => <TAVUIndikationDataTable indikation={record} />}
-      onTable={onSuccess => (
-        <IndikationErfassenTable
-          patient={item}
-          successDialogOpen={successDialogOpen}
-          onSuccess={record => {
-            setSuccessDialogOpen(true);
-            onSuccess(record);
-          }}
-        />
-      )}
+      }}
+      renderRecord={record => <TAVUIndikationDataTable indikation={record} />}
+      renderForm={(patient, form) => <IndikationErfassenTable patient={patient} {...form} />}
     />
   );
 });
