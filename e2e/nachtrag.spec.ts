@@ -1,22 +1,20 @@
 // Catching up past vaccinations in the browser, environment "mock": with a vaccine from the search, by target
 // diseases alone, and viewing and cancelling a stored catch-up, at phone and tablet width.
 import type { Page } from '@playwright/test';
+import { enterDate, openNewEntry } from './support/entries';
 import { expect, test } from './support/fixtures';
 import { openOwnEntries } from './support/record';
 
 const STORED_CATCH_UP = 'Altvakzin Tetanus (Typ 72)';
 
 async function openCatchUpForm(page: Page): Promise<void> {
-  await openOwnEntries(page);
-  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+  await openNewEntry(page);
   await page.getByText('Impfung nachtragen').click();
   await expect(page.getByRole('switch', { name: 'Impfstoff ist bekannt' })).toBeVisible();
 }
 
 async function enterYear(page: Page, year: string): Promise<void> {
-  await page.getByTestId('ImpfungNachtragen.datum').click();
-  await page.getByTestId('ImpfungNachtragen.datum.year').fill(year);
-  await page.getByTestId('ImpfungNachtragen.datum.done').click();
+  await enterDate(page, 'ImpfungNachtragen.datum', '', '', year);
   await expect(page.getByTestId('ImpfungNachtragen.datum')).toContainText(year);
   await expect(page.getByTestId('ImpfungNachtragen.datum.year')).toHaveCount(0);
 }
