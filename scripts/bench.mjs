@@ -65,8 +65,8 @@ const figures = existsSync(results)
   : [];
 
 const rows = figures.map(f => {
-  const value = f.unit === 'ms' ? `${f.medianMs} ms ± ${f.spreadMs} (n=${f.runs})` : `${f.value} ${f.unit}`;
-  const target = f.unit === 'ms' ? f.targetMs : f.target;
+  const value = f.medianMs !== undefined ? `${f.medianMs} ms ± ${f.spreadMs} (n=${f.runs})` : `${f.value} ${f.unit}`;
+  const target = f.medianMs !== undefined ? f.targetMs : f.target;
   const verdict = target === undefined ? '' : `${f.met ? 'met' : 'MISSED'} (≤ ${target})`;
   return [f.name, value, verdict];
 });

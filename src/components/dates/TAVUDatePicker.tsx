@@ -62,7 +62,12 @@ export function TAVUDatePicker({
         accessibilityLabel={`${title} ${shown}`}
         testID={testID}
       />
-      <View style={styles.holder} accessible accessibilityLabel={title} accessibilityValue={{ text: shown }}>
+      <View
+        style={styles.holder}
+        role="group"
+        accessible
+        accessibilityLabel={title}
+        accessibilityValue={{ text: shown }}>
         <ThemeProvider theme={datePickerTheme}>
           <DatePickerModal
             locale="de"

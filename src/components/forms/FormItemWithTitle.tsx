@@ -23,6 +23,8 @@ export interface FormItemWithTitleProps {
   accessible?: boolean;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  /** For a field that opens a picker: whether the picker is open. */
+  expanded?: boolean;
   testID?: string;
 }
 
@@ -50,6 +52,7 @@ export function FormItemWithTitle({
   accessible = true,
   accessibilityRole = 'button',
   accessibilityLabel,
+  expanded,
   testID,
 }: FormItemWithTitleProps): React.JSX.Element {
   return (
@@ -61,6 +64,7 @@ export function FormItemWithTitle({
       accessibilityRole={accessible ? accessibilityRole : 'none'}
       accessibilityLabel={formItemAccessibilityLabel(title, value, accessible, accessibilityLabel)}
       accessibilityState={{ disabled: !enabled }}
+      aria-expanded={expanded}
       testID={testID}>
       <View style={styles.column}>
         <Text style={styles.title}>{title}</Text>

@@ -51,6 +51,7 @@ export function TAVUDosisDropdown({
         value={shownPickerText(allItems, selectedValue, missingItemValueDisplayText)}
         enabled={enabled}
         onOpen={() => enabled && setOpen(true)}
+        expanded={open}
         testID={testID}
       />
       <PickerDialog

@@ -63,6 +63,7 @@ export function TAVUDropdown({
         value={shownPickerText(items, selectedValue, missingItemValueDisplayText)}
         enabled={enabled}
         onOpen={openDialog}
+        expanded={open}
         testID={testID}
       />
       <PickerDialog
@@ -85,6 +86,8 @@ interface DropdownOpenerProps {
   value: string;
   enabled: boolean;
   onOpen: () => void;
+  /** Whether the picker it opens is open. */
+  expanded?: boolean;
   testID?: string;
 }
 
@@ -95,6 +98,7 @@ export function DropdownOpener({
   value,
   enabled,
   onOpen,
+  expanded = false,
   testID,
 }: DropdownOpenerProps): React.JSX.Element {
   return buttonMode === 'button' ? (
@@ -112,6 +116,7 @@ export function DropdownOpener({
       onPress={onOpen}
       enabled={enabled}
       accessibilityRole="combobox"
+      expanded={expanded}
       testID={testID}
     />
   );

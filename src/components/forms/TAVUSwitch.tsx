@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { Colors } from '../theme/Colors';
 import { StyleConstants } from '../theme/StyleConstants';
@@ -14,6 +14,22 @@ export interface TAVUSwitchProps {
 /** A labelled switch row; it shows the caller's value and only reports the wish to flip it. */
 export function TAVUSwitch({ title, value, onValueChange, testID }: TAVUSwitchProps): React.JSX.Element {
   const flip = () => onValueChange(!value);
+  if (Platform.OS === 'web') {
+    // The browser's switch is a focusable control of its own: it is the one a screen reader meets, the row
+    // only widens the pointer's target.
+    return (
+      <TouchableOpacity style={styles.row} onPress={flip} focusable={false} testID={testID}>
+        <Text style={styles.title}>{title}</Text>
+        <Switch
+          value={value}
+          onValueChange={flip}
+          color={Colors.primary_blue}
+          accessibilityLabel={title}
+          testID={testID && `${testID}.switch`}
+        />
+      </TouchableOpacity>
+    );
+  }
   return (
     <TouchableOpacity
       style={styles.row}
