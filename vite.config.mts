@@ -97,6 +97,9 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
         shimMissingExports: true,
+        // The mock backend and its demo data have no side effects: outside "mock", where the backend choice's mock
+        // branch is dropped, nothing of them stays in the bundle.
+        treeshake: { moduleSideEffects: (id: string) => (/[\\/]src[\\/]mock[\\/]/.test(id) ? false : undefined) },
         // gallery.html: the widget gallery that only the end-to-end tests open, so only the "mock" build has it.
         input: {
           main: 'index.html',
