@@ -32,7 +32,19 @@ export default defineConfig({
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   projects: [
     { name: 'mock', testIgnore: 'http/**', use: { baseURL: `http://127.0.0.1:${port}` } },
-    { name: 'http', testDir: './e2e/http', use: { baseURL: `http://127.0.0.1:${HTTP_PORT}` } },
+    {
+      name: 'http',
+      testDir: './e2e/http',
+      use: {
+        baseURL: `http://127.0.0.1:${HTTP_PORT}`,
+        // Outside "mock" the scan screens ask the browser for the camera: a granted one with a fake picture.
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: chromiumPath,
+          args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+        },
+      },
+    },
   ],
   use: {
     browserName: 'chromium',

@@ -1,0 +1,85 @@
+// Sending a scanned vaccination through the real HTTP client: a failed send shows its catalogue text with the
+// context id and keeps the form as the provider left it, so sending again works; a 401 ends the session once.
+import type { Page } from '@playwright/test';
+import type { Failure } from '../support/standinBackend';
+import { expect, test } from './fixtures';
+
+const GS = String.fromCharCode(29);
+const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
+const STORE = '/ruxa/storeImmunization';
+
+async function openFilledForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('vsnr-input').fill('1234010180');
+  await page.getByRole('button', { name: 'SVNR suchen' }).click();
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+  await page.getByText('DataMatrix-Code scannen').last().click();
+  // Outside the environment "mock" the camera permission is asked first.
+  await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeVisible();
+  await page.evaluate(
+    code => (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
+    PACK,
+  );
+  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+  for (const field of ['series', 'dose']) {
+    await page.getByTestId(`impfungErfassen.${field}`).click();
+    const first = page.getByRole('radio').first();
+    await first.click();
+    await expect(first).toBeHidden();
+  }
+}
+
+/** What the form shows in its pickers and pack rows. */
+async function formState(page: Page): Promise<string[]> {
+  return Promise.all([
+    page.getByTestId('impfungErfassen.series').innerText(),
+    page.getByTestId('impfungErfassen.dose').innerText(),
+    page.getByRole('menuitem', { name: 'Chargennummer' }).innerText(),
+  ]);
+}
+
+const failures: Array<{ name: string; failure: Failure; text: string }> = [
+  {
+    name: 'HTTP 500 with an error body',
+    failure: { status: 500, body: { errorCode: 'RUXA-9', errorMessage: 'Speicher voll' } },
+    text: 'Fehler beim Serviceaufruf',
+  },
+  { name: 'a broken JSON body', failure: { brokenJson: true }, text: 'Fehler beim Serviceaufruf' },
+];
+
+for (const { name, failure, text } of failures) {
+  test(`a send answered with ${name} keeps the form, and sending again stores it once`, async ({ page, standin }) => {
+    await openFilledForm(page);
+    const before = await formState(page);
+    standin.fail(STORE, failure);
+    await page.getByRole('button', { name: 'Impfung erfassen' }).click();
+    await expect(page.getByText(text).first()).toBeVisible();
+    const contextId = standin.requestsTo(STORE)[0]?.headers.contextid as string;
+    await expect(page.getByText(contextId).first()).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Erneut versuchen' });
+    await retry.click();
+    expect(await formState(page)).toEqual(before);
+
+    await page.getByRole('button', { name: 'Impfung erfassen' }).click();
+    await expect(page.getByText('Die Impfung wurde erfolgreich erfasst.')).toBeVisible();
+    expect(standin.requestsTo(STORE)).toHaveLength(2);
+    const sent = JSON.parse(standin.requestsTo(STORE)[1]!.body);
+    expect(JSON.stringify(sent)).toContain('HTTP-LOT-1');
+  });
+}
+
+test('a 401 during the send ends the session once and shows the login screen', async ({ page, standin }) => {
+  await openFilledForm(page);
+  standin.fail(STORE, { status: 401, body: { errorCode: 'AUTH' } });
+  await page.getByRole('button', { name: 'Impfung erfassen' }).click();
+  await expect(
+    page.getByText('Fehler bei der Authentifizerung. Sie werden automatisch ausgeloggt.').first(),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  expect(standin.requestsTo('/token')).toHaveLength(1);
+  expect(standin.requestsTo(STORE)).toHaveLength(1);
+});
