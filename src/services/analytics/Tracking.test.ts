@@ -446,12 +446,24 @@ describe('Tracking sending', () => {
     return count;
   }
 
-  it('sends nothing at all while silent, whichever operation is called', () => {
+  it('while silent sends only the events reported from every environment, whichever operation is called', () => {
     const { agent, tracking } = setUp(true);
     const operations = callEverything(tracking);
     tracking.trackError(new TAVUError(ERRORS.FEHLER_NETZWERK));
     expect(operations).toBeGreaterThan(60);
-    expect(agent.calls).toEqual([]);
+    const sent = agent.calls.map(call => (call.type === 'event' ? [call.category, call.action, call.options] : call));
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        ['IMPFUNG_ERFASSEN', 'Impfstoff suchen', {}],
+        ['NACHTRAG_ERFASSEN', 'Nachtrag erstellen', {}],
+        ['NACHTRAG_ERFASSEN', 'Nachtrag abgebrochen', {}],
+        ['NACHTRAG_ERFASSEN', 'Senden erfolgreich', {}],
+        ['NACHTRAG_ERFASSEN', 'Nachtrag löschen', {}],
+        ['NACHTRAG_ERFASSEN', 'Senden fehlgeschlagen', { name: 'arg' }],
+        ['IMPFUNG_BEARBEITEN', 'Anderen Impfstoff auswählen', {}],
+      ]),
+    );
+    expect(sent).toHaveLength(7);
   });
 
   it('sends every operation once when not silent', () => {
@@ -485,7 +497,7 @@ describe('the app-wide Tracking', () => {
   const adapterAgent = () =>
     (require('../../platform/analytics') as { analyticsAgent: RecordingAnalyticsAgent }).analyticsAgent;
 
-  it.each(['mock', 'integration'])('is silent in the environment %s', envName => {
+  it.each(['mock', 'integration'])('is silent in the environment %s but for the events sent everywhere', envName => {
     jest.isolateModules(() => {
       jest.doMock('../../config/AppConfig', () => {
         const actual = jest.requireActual('../../config/AppConfig');
@@ -498,7 +510,20 @@ describe('the app-wide Tracking', () => {
       Tracking.trackScreen('KivoPage', '');
       Tracking.impfstoff.search('FSME');
       Tracking.trackError(new Error('x'));
+      Tracking.erfassen.nachtrag.erfassen();
+      Tracking.bearbeiten.impfung.stornierenPress();
       expect(analyticsFake.calls).toEqual([]);
+      Tracking.bearbeiten.impfung.anderenImpfstoffAuswaehlen();
+      Tracking.erfassen.nachtrag.sendError('Unvollständige Eingabe');
+      expect(analyticsFake.sent()).toEqual([
+        { type: 'event', category: 'IMPFUNG_BEARBEITEN', action: 'Anderen Impfstoff auswählen', options: {} },
+        {
+          type: 'event',
+          category: 'NACHTRAG_ERFASSEN',
+          action: 'Senden fehlgeschlagen',
+          options: { name: 'Unvollständige Eingabe' },
+        },
+      ]);
     });
   });
 

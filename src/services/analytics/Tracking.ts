@@ -1,5 +1,6 @@
 // Analytics facade: the one way the app reports what its users do. Every event, screen view and search goes through
-// one send path, which is silent in the environments that have no analytics site of their own.
+// one send path, which is silent in the environments that have no analytics site of their own, except for the few
+// events that are reported from every environment.
 import { AppConfig } from '../../config/AppConfig';
 import { analyticsAgent } from '../../platform/analytics';
 import type { AnalyticsAgent } from '../../platform/analytics/types';
@@ -100,8 +101,8 @@ export interface TrackingOptions {
 /** Builds the facade over an agent; the app uses the one below, tests build their own. */
 export function createTracking({ agent, silent }: TrackingOptions) {
   // Reporting never holds up the caller and never fails it: the agent's outcome is left to the agent.
-  function hand(send: () => Promise<void>): void {
-    if (silent) {
+  function hand(send: () => Promise<void>, everywhere = false): void {
+    if (silent && !everywhere) {
       return;
     }
     try {
@@ -111,8 +112,8 @@ export function createTracking({ agent, silent }: TrackingOptions) {
     }
   }
 
-  function trackEvent(category: TrackingCategory, action: string, name?: string): void {
-    hand(() => agent.trackEvent(category, action, name ? { name } : {}));
+  function trackEvent(category: TrackingCategory, action: string, name?: string, everywhere = false): void {
+    hand(() => agent.trackEvent(category, action, name ? { name } : {}), everywhere);
   }
 
   function trackScreen(name: string, title: string): void {
@@ -129,6 +130,11 @@ export function createTracking({ agent, silent }: TrackingOptions) {
 
   function namedEvent(category: TrackingCategory, action: string, defaultName?: string): (name?: string) => void {
     return (name?: string) => trackEvent(category, action, name ?? defaultName);
+  }
+
+  // Sent even where the rest stays silent.
+  function eventEverywhere(category: TrackingCategory, action: string): () => void {
+    return () => trackEvent(category, action, undefined, true);
   }
 
   function erfassen(category: TrackingCategory) {
@@ -220,25 +226,25 @@ export function createTracking({ agent, silent }: TrackingOptions) {
       impfung: {
         ...erfassen(C.IMPFUNG_ERFASSEN),
         letzteImpfungUebernehmen: event(C.IMPFUNG_ERFASSEN, 'Letzte Impfung übernehmen'),
-        manuelImpfstoffSuche: event(C.IMPFUNG_ERFASSEN, 'Impfstoff suchen'),
+        manuelImpfstoffSuche: eventEverywhere(C.IMPFUNG_ERFASSEN, 'Impfstoff suchen'),
       },
       empfehlung: erfassen(C.EMPFEHLUNG_ERFASSEN),
       erkrankung: erfassen(C.ERKRANKUNG_ERFASSEN),
       indikation: erfassen(C.INDIKATION_ERFASSEN),
       nachtrag: {
         ...erfassen(C.NACHTRAG_ERFASSEN),
-        erstellen: event(C.NACHTRAG_ERFASSEN, 'Nachtrag erstellen'),
-        canceled: event(C.NACHTRAG_ERFASSEN, 'Nachtrag abgebrochen'),
-        sendSuccess: event(C.NACHTRAG_ERFASSEN, 'Senden erfolgreich'),
-        loeschen: event(C.NACHTRAG_ERFASSEN, 'Nachtrag löschen'),
-        sendError: namedEvent(C.NACHTRAG_ERFASSEN, 'Senden fehlgeschlagen', 'unknown'),
+        erstellen: eventEverywhere(C.NACHTRAG_ERFASSEN, 'Nachtrag erstellen'),
+        canceled: eventEverywhere(C.NACHTRAG_ERFASSEN, 'Nachtrag abgebrochen'),
+        sendSuccess: eventEverywhere(C.NACHTRAG_ERFASSEN, 'Senden erfolgreich'),
+        loeschen: eventEverywhere(C.NACHTRAG_ERFASSEN, 'Nachtrag löschen'),
+        sendError: (name?: string) => trackEvent(C.NACHTRAG_ERFASSEN, 'Senden fehlgeschlagen', name ?? 'unknown', true),
       },
     },
     bearbeiten: {
       impfung: {
         ...bearbeiten(C.IMPFUNG_BEARBEITEN),
         ...aenderungSpeichern(C.IMPFUNG_BEARBEITEN, 'Impfung'),
-        anderenImpfstoffAuswaehlen: event(C.IMPFUNG_BEARBEITEN, 'Anderen Impfstoff auswählen'),
+        anderenImpfstoffAuswaehlen: eventEverywhere(C.IMPFUNG_BEARBEITEN, 'Anderen Impfstoff auswählen'),
       },
       empfehlung: bearbeiten(C.EMPFEHLUNG_BEARBEITEN),
       erkrankung: {
