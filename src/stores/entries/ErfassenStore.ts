@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { Coding, Patient, PickerItem } from '../../types';
 import { EMPTY_FIELD_ID } from '../../utils/constants';
 import type { TAVUError } from '../../utils/errors';
+import { copyJson } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 
@@ -26,11 +27,6 @@ export interface RecordingSend<M> {
   clear(message: M): void;
   /** Reject a failure with the error itself instead of no value. */
   rejectWithError?: boolean;
-}
-
-/** A copy that shares no object with the form, the record store or the catalogue; members without value drop out. */
-export function messageCopy<M>(message: M): M {
-  return JSON.parse(JSON.stringify(message)) as M;
 }
 
 function upperText(item: PickerItem): string {
@@ -176,7 +172,8 @@ export class ErfassenStore extends ChildStore {
     let sent: M | undefined;
     const result = await this.runStep(
       async () => {
-        sent = messageCopy(build());
+        // A copy that shares no object with the form, the record store or the catalogue.
+        sent = copyJson(build());
         return send(sent);
       },
       () => {
