@@ -2,7 +2,7 @@
 // search, a person without bPK, and the screens at phone and tablet width.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { screenTests } from './support/screens';
+import { SCREEN_SIZES, screenTests } from './support/screens';
 
 const FIRST_PERSON_VSNR = '1237210385';
 const SECOND_PERSON_VSNR = '2348210385';
@@ -92,6 +92,28 @@ test('the name search finds the person and shows the master data', async ({ page
   await expect(page.getByText('Stammdaten des Impflings:')).toBeVisible();
   await expect(page.getByText(FIRST_PERSON_VSNR, { exact: true })).toBeVisible();
 });
+
+for (const [size, viewport] of Object.entries(SCREEN_SIZES)) {
+  test(`the search button lines up with the number field and the table keeps its width (${size})`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await logIn(page);
+    const field = await page.getByTestId('vsnr-input-underline').boundingBox();
+    const button = await page.getByRole('button', { name: 'SVNR suchen' }).boundingBox();
+    // Within the button's border.
+    expect(Math.abs((button?.x ?? NaN) - (field?.x ?? NaN))).toBeLessThanOrEqual(2);
+    expect(Math.abs((button?.width ?? NaN) - (field?.width ?? NaN))).toBeLessThanOrEqual(2);
+
+    // A person's table is as wide as that of a person whose long notice stretches the result area.
+    const tableWidth = async (vsnr: string) => {
+      await searchNumber(page, vsnr);
+      const table = page.getByRole('menu', { name: 'Stammdaten des Impflings:' });
+      await expect(table.getByText(vsnr, { exact: true })).toBeVisible();
+      return (await table.boundingBox())?.width;
+    };
+    const withBpk = await tableWidth(FIRST_PERSON_VSNR);
+    expect(await tableWidth(SECOND_PERSON_VSNR)).toBeCloseTo(withBpk ?? NaN, 0);
+  });
+}
 
 screenTests('identification-start', async page => {
   await logIn(page);

@@ -159,7 +159,8 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
           <TAVUDataView
             isLoading={person.isFetching || settings.isFetching}
             error={person.showError}
-            onRetry={() => person.setError(undefined)}>
+            onRetry={() => person.setError(undefined)}
+            style={styles.resultData}>
             {patient ? (
               <View style={styles.resultColumn} testID="stammdaten">
                 <StammdatenTable impfling={patient} />
@@ -187,6 +188,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   full: { width: '100%' },
   result: { width: '100%', alignItems: 'center', marginTop: 16 },
+  // Full width, so the table keeps one width whatever the person's data or notice.
+  resultData: { width: '100%', alignItems: 'center' },
   resultColumn: {
     width: '100%',
     maxWidth: StyleConstants.TABLE_WIDTH,

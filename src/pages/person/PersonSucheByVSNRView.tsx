@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   numberColumn: { justifyContent: 'center' },
   numberColumnWide: { flex: 1, marginLeft: 24, maxWidth: StyleConstants.ITEM_WIDTH },
   numberColumnNarrow: { marginTop: 16, width: '100%' },
-  searchButton: { marginTop: 16 },
+  searchButton: { marginTop: 16, width: '100%' },
   scanRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   fullWidth: { width: '100%' },
   phoneScan: { width: 'auto', alignSelf: 'center' },
