@@ -216,6 +216,31 @@ describe('TAVUErfassenView scroll to the end', () => {
   });
 });
 
+describe('TAVUErfassenView person header', () => {
+  function scrollTo(offset: number, contentHeight: number) {
+    fireEvent.scroll(screen.getByTestId('TAVUErfassenView.scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 1280, height: contentHeight },
+        layoutMeasurement: { width: 1280, height: 600 },
+      },
+    });
+  }
+
+  // A page 736 high: the header can only go for good when the form reaches 2 * 91 beyond it.
+  it.each([
+    ['a form that can scroll it away', 736 + 182, 100, 20],
+    ['a form too short to scroll it away, which would leave an empty band', 736 + 140, 100, 70],
+  ])('over %s', (_case, contentHeight, offset, height) => {
+    renderFrame();
+    fireEvent(screen.getByTestId('TAVUErfassenView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1280, height: 736 } },
+    });
+    scrollTo(offset, contentHeight);
+    expect(screen.getByTestId('PatientenHeader')).toHaveStyle({ height });
+  });
+});
+
 describe('TAVUErfassenView states and success dialog', () => {
   it('shows the spinner or the error panel in place of the form; retry only clears the error', () => {
     const { store, form } = renderFrame();

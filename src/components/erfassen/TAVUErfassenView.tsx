@@ -8,6 +8,7 @@ import {
   Platform,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,6 +18,7 @@ import type { TAVUError } from '../../utils/errors';
 import { HeaderBackButton } from '../buttons/HeaderButtons';
 import { TAVUDataView } from '../data/TAVUDataView';
 import { TAVUDataDialog } from '../dialogs/TAVUDataDialog';
+import { PATIENT_HEIGHT_TWO_ROWS } from '../headers/collapse';
 import { PatientenHeader } from '../headers/PatientenHeader';
 import { Colors } from '../theme/Colors';
 
@@ -52,6 +54,14 @@ export interface TAVUErfassenViewProps<R> {
 /** Delay after which the scroll watcher looks at the main choice, so the fields it reveals are laid out. */
 const SCROLL_DELAY_MS = 2;
 
+/**
+ * Whether a form of this height can scroll the person header away for good: over a shorter one the header would come
+ * to rest half shrunk with its texts hidden, an empty band, so it stays open there.
+ */
+export function canCollapseHeader(contentHeight: number, pageHeight: number): boolean {
+  return contentHeight - pageHeight >= 2 * PATIENT_HEIGHT_TWO_ROWS;
+}
+
 /** The header's left element: the back arrow running the screen's current back action (its result is ignored). */
 function headerBackFor(action: React.RefObject<() => boolean>): () => React.JSX.Element {
   return () => <HeaderBackButton onPress={() => action.current()} />;
@@ -74,6 +84,7 @@ function ErfassenView<R>({
   const [record, setRecord] = useState<{ value: R } | undefined>(undefined);
   const scrollOffsetY = useRef(new Animated.Value(0)).current;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
+  const pageHeight = useRef(0);
   const backAction = useRef(onBackAction);
   backAction.current = onBackAction;
 
@@ -125,11 +136,16 @@ function ErfassenView<R>({
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffsetY.setValue(event.nativeEvent.contentOffset.y / 2);
+    const { contentOffset, contentSize } = event.nativeEvent;
+    scrollOffsetY.setValue(canCollapseHeader(contentSize.height, pageHeight.current) ? contentOffset.y / 2 : 0);
+  };
+
+  const onPageLayout = (event: LayoutChangeEvent) => {
+    pageHeight.current = event.nativeEvent.layout.height;
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={onPageLayout} testID="TAVUErfassenView">
       <PatientenHeader patient={patient} scrollOffsetY={scrollOffsetY} />
       <TAVUDataView error={store.error} isLoading={store.isFetching} onRetry={() => store.setError(undefined)}>
         <KeyboardAwareScrollView
