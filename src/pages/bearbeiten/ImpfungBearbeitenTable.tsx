@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%', alignItems: 'flex-start' },
   stacked: { width: '100%', alignItems: 'center' },
   tableSide: { width: '60%', alignItems: 'center' },
-  editSide: { width: '40%', alignItems: 'center' },
+  // Clear of the window's edge, where its information box and texts would otherwise end.
+  editSide: { width: '40%', alignItems: 'center', paddingHorizontal: 16 },
   full: { width: '100%', alignItems: 'center' },
   column: { width: '100%', alignItems: 'center', marginTop: 16 },
   intro: { maxWidth: 720, color: Colors.primary_blue, marginBottom: 8 },
