@@ -47,6 +47,8 @@ const jest = spawn('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', 
   stdio: 'inherit',
   env: {
     ...process.env,
+    // The builds above set production; the benchmarks render with React's test build, as the tests do.
+    NODE_ENV: 'test',
     BENCH_RESULTS: results,
     BENCH_APP_URL: `${appUrl}index.html`,
     BENCH_APP_DIR: appDir,
