@@ -125,6 +125,28 @@ test('"Letzte Impfung übernehmen" before any vaccination explains itself', asyn
   await expect(page.getByText('Neuer Impfeintrag')).toBeVisible();
 });
 
+test('on a phone the search list keeps every product number inside its column, in line with the header', async ({
+  page,
+}) => {
+  await openChoice(page);
+  await page.getByText('Daten manuell erfassen').click();
+  await page.getByRole('button', { name: 'Alle', exact: true }).click();
+  await expect(page.getByRole('button', { name: KNOWN_VACCINE })).toBeVisible();
+  const misplaced = await page.getByTestId('impfstoffSuche.code').evaluateAll(cells => {
+    const header = [...document.querySelectorAll('div')].find(node => node.textContent === 'Packungsgr.');
+    const headerLeft = header?.getBoundingClientRect().left ?? Number.NaN;
+    return cells.flatMap(cell => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const text = range.getBoundingClientRect();
+      const size = (cell.nextElementSibling as Element).getBoundingClientRect();
+      // The code's letters end before the pack size, whose column starts where its header does.
+      return text.right <= size.left && Math.abs(size.left - headerLeft) < 1 ? [] : [cell.textContent];
+    });
+  });
+  expect(misplaced).toEqual([]);
+});
+
 screenTests('impfung-choice', openChoice);
 
 screenTests('impfung-scan-unknown', async page => {

@@ -23,6 +23,11 @@ export function ImpfstoffSuchenTableHeader(): React.JSX.Element {
   );
 }
 
+/** A foreign code ("AUSL_810002") may wrap after its prefix instead of anywhere in its digits. */
+export function breakableCode(code: string | null | undefined): string {
+  return (code ?? '').replace(/_/g, '_\u200B');
+}
+
 export interface ImpfstoffSuchenTableItemProps {
   index: number;
   vaccine: VaccineEntry;
@@ -43,7 +48,9 @@ export const ImpfstoffSuchenTableItem = React.memo(function ImpfstoffSuchenRow({
       onPress={() => onPress(vaccine)}>
       <View style={[styles.row, styles.item]}>
         <QXText style={styles.wide}>{vaccine.vaccine?.display ?? ''}</QXText>
-        <QXText style={styles.narrow}>{vaccine.vaccine?.code ?? ''}</QXText>
+        <QXText style={styles.narrow} testID="impfstoffSuche.code">
+          {breakableCode(vaccine.vaccine?.code)}
+        </QXText>
         <QXText style={styles.narrow}>{vaccine.groesseGewicht ?? ''}</QXText>
       </View>
       <QXHLine thickness={0.5} color={Colors.line_grey} />
@@ -55,7 +62,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: Colors.white, paddingTop: 8 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   item: { minHeight: 48, alignItems: 'center' },
-  wide: { flex: 2, paddingRight: 8 },
-  narrow: { flex: 1, paddingRight: 8 },
+  // Widths by share alone, not by content, so header and rows line up and a long code wraps inside its column.
+  wide: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0, paddingRight: 8 },
+  narrow: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, paddingRight: 8 },
   bold: { fontWeight: 'bold' },
 });
