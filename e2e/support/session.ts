@@ -2,9 +2,11 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Seconds into the session when the warning shows, and when the session has run out. */
-export const SESSION_WARNING_AT_S = 14_101;
-export const SESSION_EXPIRED_AT_S = 14_401;
+/** The session's length in seconds; its warning shows in the last 300. */
+export const SESSION_END_S = 14_400;
+/** Seconds into the session by which the warning shows, and by which the session has run out. */
+export const SESSION_WARNING_AT_S = SESSION_END_S - 299;
+export const SESSION_EXPIRED_AT_S = SESSION_END_S + 1;
 
 /** Logs in through the test login from the logged-out screen; ends on the identification screen. */
 export async function logIn(page: Page): Promise<void> {
