@@ -61,7 +61,7 @@ export const TAVUCardIconButton = observer(function TAVUCardIconButtonView({
       accessibilityLabel={title}
       onPress={onPress}
       style={[styles.cardButton, { width: side, height: side }, style]}>
-      <QXSVG name={icon} size={iconSize ?? side / 1.7} color={Colors.primary_blue} />
+      <QXSVG name={icon} size={iconSize ?? actualSide / 1.7} color={Colors.primary_blue} />
       <QXText
         bold
         color={Colors.primary_blue}
