@@ -132,7 +132,9 @@ test('on a phone the search list keeps every product number inside its column, i
   await page.getByText('Daten manuell erfassen').click();
   await page.getByRole('button', { name: 'Alle', exact: true }).click();
   await expect(page.getByRole('button', { name: KNOWN_VACCINE })).toBeVisible();
-  const misplaced = await page.getByTestId('impfstoffSuche.code').evaluateAll(cells => {
+  const codes = page.getByTestId('impfstoffSuche.code');
+  await expect(codes.first()).toBeVisible();
+  const misplaced = await codes.evaluateAll(cells => {
     const header = [...document.querySelectorAll('div')].find(node => node.textContent === 'Packungsgr.');
     const headerLeft = header?.getBoundingClientRect().left ?? Number.NaN;
     return cells.flatMap(cell => {
