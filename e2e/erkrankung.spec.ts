@@ -54,7 +54,7 @@ for (const [device, viewport] of [
       await enterDate(page, 'ErkrankungErfassen.ende', '12', '5', '2022');
       await expect(page.getByText('12.05.2022')).toHaveCount(2);
 
-      await page.getByRole('button', { name: 'Zurück' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByText('Eintrag beenden?')).toBeVisible();
       await page.getByRole('button', { name: 'Ja', exact: true }).click();
       await expect(page.getByText('Weitere Einträge')).toBeVisible();

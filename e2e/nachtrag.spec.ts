@@ -72,7 +72,7 @@ for (const [device, viewport] of [
     test('asks before a begun catch-up is left', async ({ page }) => {
       await openCatchUpForm(page);
       await page.getByRole('switch', { name: 'Impfstoff ist bekannt' }).click();
-      await page.getByRole('button', { name: 'Zurück' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByText('Nachtrag beenden?')).toBeVisible();
       await page.getByRole('button', { name: 'Ja', exact: true }).click();
       await expect(page.getByText('Impfung nachtragen')).toBeVisible();

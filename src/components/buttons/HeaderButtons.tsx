@@ -19,7 +19,7 @@ export function HeaderBackImage({ color = Colors.white }: { color?: string }): R
 
 export function HeaderBackButton({ color = Colors.white, onPress }: HeaderButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Zurück" onPress={() => onPress?.()}>
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => onPress?.()}>
       <HeaderBackImage color={color} />
     </TouchableOpacity>
   );

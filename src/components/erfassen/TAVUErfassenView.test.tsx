@@ -158,7 +158,7 @@ describe('TAVUErfassenView back handling', () => {
     const { onBackAction, routes } = renderFrame();
     expect(pressHardwareBack()).toBe(true);
     expect(onBackAction).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByLabelText('Zurück'));
+    fireEvent.press(screen.getByLabelText('Back'));
     expect(onBackAction).toHaveBeenCalledTimes(2);
     expect(routes()).toEqual(['Start', 'Choice', 'Form']);
   });

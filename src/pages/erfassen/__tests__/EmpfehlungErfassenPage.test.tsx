@@ -97,7 +97,7 @@ describe('EmpfehlungErfassenPage', () => {
   it('always asks before leaving; "Ja" goes back one screen', async () => {
     const view = await open();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Zurück'));
+      fireEvent.press(screen.getByLabelText('Back'));
     });
     const [question] = alerts();
     expect(question).toMatchObject({

@@ -52,7 +52,7 @@ function enter(field: string, day: string, month: string, year: string) {
 
 const back = async () => {
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Zurück'));
+    fireEvent.press(screen.getByLabelText('Back'));
   });
 };
 

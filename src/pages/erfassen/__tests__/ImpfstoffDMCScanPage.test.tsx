@@ -86,7 +86,7 @@ describe('ImpfstoffDMCScanPage', () => {
     fireEvent.press(screen.getByLabelText('Flash'));
     expect(cameraFake.props?.torch).toBe(true);
 
-    await act(async () => fireEvent.press(screen.getByLabelText('Zurück')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
 
     expect(canceled).toHaveBeenCalledTimes(1);
     expect(cameraFake.props).toMatchObject({ isActive: false, torch: false });

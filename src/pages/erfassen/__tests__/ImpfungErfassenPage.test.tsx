@@ -53,7 +53,7 @@ function openForm(
 
 const typeLot = (text: string) => fireEvent.changeText(screen.getByTestId('impfungErfassen.lotNumber'), text);
 const send = () => act(async () => fireEvent.press(screen.getByText('Impfung erfassen')));
-const pressBack = () => act(async () => fireEvent.press(screen.getByLabelText('Zurück')));
+const pressBack = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -147,7 +147,7 @@ describe('catching up a vaccination', () => {
 describe('leaving', () => {
   it('leaves at once before anything is chosen', async () => {
     const { routes } = await openCatchUp();
-    await press('Zurück');
+    await press('Back');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect(alerts.all()).toEqual([]);
   });
@@ -155,11 +155,11 @@ describe('leaving', () => {
   it('asks once the vaccine is said to be unknown, and starts over after "Ja"', async () => {
     const { form, routes } = await openCatchUp();
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    await press('Zurück');
+    await press('Back');
     expect(alerts.last()).toMatchObject({ title: 'Nachtrag beenden?', buttons: ['Ja', 'Nein'] });
     await alerts.last()!.press('Nein');
     expect(routes()).toHaveLength(3);
-    await press('Zurück');
+    await press('Back');
     await alerts.last()!.press('Ja');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect([form.selectedVaccine, form.isImpfStoffBekannt]).toEqual([undefined, true]);
