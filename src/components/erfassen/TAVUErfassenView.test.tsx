@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '../../test-utils/render';
 import type { Patient } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
@@ -238,6 +238,25 @@ describe('TAVUErfassenView person header', () => {
     });
     scrollTo(offset, contentHeight);
     expect(screen.getByTestId('PatientenHeader')).toHaveStyle({ height });
+  });
+
+  it('opens again while a send or its error hides the form, and stays open when the form is back at its top', () => {
+    const { store } = renderFrame();
+    fireEvent(screen.getByTestId('TAVUErfassenView'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 736 } },
+    });
+    const open = StyleSheet.flatten(screen.getByTestId('PatientenHeader').props.style).height;
+    scrollTo(400, 2000);
+    expect(screen.getByTestId('PatientenHeader')).not.toHaveStyle({ height: open });
+    act(() => store.setFetching(true));
+    expect(screen.getByTestId('PatientenHeader')).toHaveStyle({ height: open });
+    act(() => {
+      store.setFetching(false);
+      store.setError(new TAVUError(ERRORS.FEHLER_UNBEKANNT));
+    });
+    fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(screen.getByText('Formular')).toBeOnTheScreen();
+    expect(screen.getByTestId('PatientenHeader')).toHaveStyle({ height: open });
   });
 });
 

@@ -104,6 +104,15 @@ function ErfassenView<R>({
     }, []),
   );
 
+  // The spinner and the error panel replace the scrolled form, and the form comes back at its top: the header
+  // opens again rather than staying collapsed by a scroll that no longer exists.
+  const formHidden = store.isFetching || Boolean(store.error);
+  useEffect(() => {
+    if (formHidden) {
+      scrollOffsetY.setValue(0);
+    }
+  }, [formHidden, scrollOffsetY]);
+
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const check = () => {
