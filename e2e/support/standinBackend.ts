@@ -5,7 +5,9 @@ import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import { MockBackendService } from '../../src/mock/MockBackendService';
+import { OWN_AUTHOR } from '../../src/mock/data/people';
 import { AppRoutes, TEST_TOKEN_PATH } from '../../src/services/backend/AppRoutes';
+import type { ImpfpassResponse } from '../../src/types';
 import { STANDIN_SETTINGS } from './ports';
 
 /** How a route fails: a status with a body, no reply at all, or a body that is no JSON. */
@@ -83,6 +85,7 @@ export class StandInBackend {
   readonly orderedStatuses = new Set<number>();
   private mock = new MockBackendService({ delayMs: 0 });
   private failures = new Map<string, { failure: Failure; times: number }>();
+  private ownRecord = false;
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
 
@@ -114,9 +117,18 @@ export class StandInBackend {
   reset(): void {
     this.mock = new MockBackendService({ delayMs: 0 });
     this.failures.clear();
+    this.ownRecord = false;
     this.orderedStatuses.clear();
     this.requests.length = 0;
     this.sockets.forEach(socket => socket.destroy());
+  }
+
+  /**
+   * The record's disease and recommendation come as the logged-in provider's own, so they can be edited and
+   * cancelled; in the demo data another provider wrote them.
+   */
+  serveOwnRecord(): void {
+    this.ownRecord = true;
   }
 
   /** The next `times` requests of "METHOD path" (or any method, given the path alone) fail so. */
@@ -188,7 +200,17 @@ export class StandInBackend {
       return { status: failure.status, body: failure.body ?? '' };
     }
     const route = ROUTES[`${request.method} ${request.path}`];
-    return route ? route(this.mock, request, query) : { status: 404, body: '' };
+    const answer = route ? await route(this.mock, request, query) : { status: 404, body: '' };
+    if (this.ownRecord && request.path === AppRoutes.IMPFPASS) {
+      const status = (answer.body as ImpfpassResponse).komplettImmunStatusCdaDoc;
+      for (const entry of [
+        ...(status.impfrelevanteErkrankungen ?? []),
+        ...(status.immunizationRecommendations ?? []),
+      ]) {
+        entry.authoringPerson = structuredClone(OWN_AUTHOR);
+      }
+    }
+    return answer;
   }
 
   private send(res: http.ServerResponse, { status = 200, headers = {}, body }: Answer): void {
