@@ -13,7 +13,7 @@ const BPK = 'GH:QmVpc3BpZWxEZW1vUGVyc29uMDE=';
 function cancelRequest(standin: StandInBackend, path: string): unknown {
   const requests = standin.requestsTo(path);
   expect(requests).toHaveLength(1);
-  return JSON.parse(requests[0].body);
+  return JSON.parse(requests[0]?.body ?? '');
 }
 
 async function openTarget(page: Page, target: string): Promise<void> {
@@ -41,7 +41,7 @@ test('a disease: its recovery date changed and saved, then the disease cancelled
   await expect(page.getByText('Änderungen gespeichert')).toBeVisible();
   const stores = standin.requestsTo(STORE_ERKRANKUNG);
   expect(stores).toHaveLength(1);
-  const saved = JSON.parse(stores[0].body);
+  const saved = JSON.parse(stores[0]?.body ?? '');
   expect(saved.impfrelevanteErkrankung).toMatchObject({
     femodelId: 'fmi:13',
     erkrankungStartIhe: '201903',
