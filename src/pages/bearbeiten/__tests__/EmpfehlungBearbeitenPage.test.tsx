@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
@@ -21,6 +22,12 @@ const STORED: ImmunizationRecommendation = {
 
 let backend: EntryBackend;
 let store: Store;
+
+/** Category, action and name of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call =>
+    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
+  );
 
 function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
   return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
@@ -129,5 +136,22 @@ describe('EmpfehlungBearbeitenPage', () => {
     expect(screen.queryByText('Empfehlung stornieren')).toBeNull();
     await press('Abbrechen');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+  });
+
+  it('reports each step of the cancel dialogue and "Abbrechen"', async () => {
+    await open();
+    analyticsFake.reset();
+    await press('Empfehlung stornieren');
+    await pressInAlert('Empfehlung stornieren', 'Nein');
+    await press('Empfehlung stornieren');
+    await pressInAlert('Empfehlung stornieren', 'Ja');
+    await press('Abbrechen');
+    expect(events()).toEqual([
+      'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren pressed',
+      'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren canceled',
+      'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren pressed',
+      'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren bestätigt',
+      'EMPFEHLUNG_BEARBEITEN | Empfehlung Bearbeiten abgebrochen',
+    ]);
   });
 });

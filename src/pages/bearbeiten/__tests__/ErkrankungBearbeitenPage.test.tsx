@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
@@ -24,6 +25,12 @@ const STORED: ImpfrelevanteErkrankung = {
 
 let backend: EntryBackend;
 let store: Store;
+
+/** Category, action and name of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call =>
+    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
+  );
 
 function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
   return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
@@ -183,5 +190,38 @@ describe('ErkrankungBearbeitenPage', () => {
     await open(rights);
     shown.forEach(text => expect(screen.getByText(text)).toBeOnTheScreen());
     absent.forEach(text => expect(screen.queryByText(text)).toBeNull());
+  });
+
+  it('reports each step of saving, cancelling the entry and leaving', async () => {
+    const view = await open();
+    analyticsFake.reset();
+    await press('Änderung speichern');
+    await press('Erkrankung stornieren');
+    pressInAlert('Erkrankung stornieren', 'Nein');
+    await press('Erkrankung stornieren');
+    pressInAlert('Erkrankung stornieren', 'Ja');
+    await act(async () => undefined);
+    fireEvent.changeText(kommentar(), 'Leichter Verlauf');
+    await press('Änderung speichern');
+    await press('Ja');
+    await press('OK');
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(events()).toEqual([
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern pressed',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern fehlgeschlagen | Keine Änderungen',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Stornieren pressed',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Stornieren canceled',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Stornieren pressed',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Stornieren bestätigt',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern pressed',
+      'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern bestätigt',
+    ]);
+  });
+
+  it('reports "Abbrechen"', async () => {
+    await open();
+    analyticsFake.reset();
+    await press('Abbrechen');
+    expect(events()).toEqual(['ERKRANKUNG_BEARBEITEN | Erkrankung Bearbeiten abgebrochen']);
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { Alert } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
@@ -21,6 +22,12 @@ const STORED: Expositionsrisiko = {
 
 let backend: EntryBackend;
 let store: Store;
+
+/** Category, action and name of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call =>
+    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
+  );
 
 async function open(rights: EntryRights = { update: true, delete: true }) {
   backend = new EntryBackend();
@@ -86,5 +93,30 @@ describe('IndikationBearbeitenPage', () => {
     expect(screen.getByText('Abbrechen')).toBeOnTheScreen();
     expect(screen.queryByText('Änderung speichern')).toBeNull();
     expect(screen.queryByText('Hier können Sie den Start der Indikation festlegen:')).toBeNull();
+  });
+
+  it('reports each press: an unchanged save and the end with its confirmation', async () => {
+    await open();
+    analyticsFake.reset();
+    await press('Änderung speichern');
+    await press('Indikation beenden');
+    await press('Nein');
+    await press('Indikation beenden');
+    await press('Ja');
+    await press('OK');
+    expect(events()).toEqual([
+      'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
+      'INDIKATION_BEARBEITEN | Indikation Änderungen speichern fehlgeschlagen | Keine Änderungen',
+      'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
+      'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
+      'INDIKATION_BEARBEITEN | Indikation Änderungen speichern bestätigt',
+    ]);
+  });
+
+  it('reports "Abbrechen"', async () => {
+    await open();
+    analyticsFake.reset();
+    await press('Abbrechen');
+    expect(events()).toEqual(['INDIKATION_BEARBEITEN | Indikation Bearbeiten abgebrochen']);
   });
 });

@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
@@ -34,6 +35,10 @@ async function open() {
   await act(async () => undefined);
   return view;
 }
+
+/** Category and action of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
 
 const press = async (text: string) => {
   await act(async () => {
@@ -107,5 +112,29 @@ describe('EmpfehlungErfassenPage', () => {
     });
     await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
+  });
+
+  it('drops target and vaccine on "Ja" in the leave question, keeps the period and reason, and reports it', async () => {
+    await open();
+    const recording = store.recommendationErfassenStore;
+    const begin = new Date(2027, 0, 1);
+    await act(async () => {
+      recording.setSelectedTargetDiseasByCode(TARGETS.fsme.code);
+      recording.setSelectedVaccineManuell(vaccineCatalogue().currentVaccines?.[0]);
+      recording.setSelectedVaccinationPeriodBegin(begin);
+      recording.setSelectedComment('Reise');
+    });
+    analyticsFake.reset();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    await act(async () =>
+      alerts()[0]
+        ?.buttons?.find(button => button.text === 'Ja')
+        ?.onPress?.(),
+    );
+    expect([recording.selectedTargetDisease, recording.selectedVaccine]).toEqual([undefined, undefined]);
+    expect([recording.selectedVaccinationPeriodBegin, recording.selectedComment]).toEqual([begin, 'Reise']);
+    expect(events()).toEqual(['EMPFEHLUNG_ERFASSEN | Empfehlung Erfassen abgebrochen']);
   });
 });

@@ -1,4 +1,5 @@
 import { Alert, type AlertButton } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
@@ -49,6 +50,10 @@ function enter(field: string, day: string, month: string, year: string) {
   fireEvent.changeText(screen.getByTestId(`${field}.year`), year);
   fireEvent.press(screen.getByTestId(`${field}.done`));
 }
+
+/** Category and action of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
 
 const back = async () => {
   await act(async () => {
@@ -112,12 +117,14 @@ describe('ErkrankungErfassenPage', () => {
     view.unmount();
     view = await open();
     await press('Masern');
+    analyticsFake.reset();
     await back();
     const [question] = alerts();
     expect(question?.title).toBe('Eintrag beenden?');
     await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect(store.erkrankungErfassenStore.hasValue).toBe(false);
+    expect(events()).toEqual(['ERKRANKUNG_ERFASSEN | Erkrankung Erfassen abgebrochen']);
   });
 
   it('shows a failed send; retry brings the form back with its values and the picker open', async () => {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -9,8 +10,13 @@ import { PAGES } from '../../../utils/constants';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
 import { renderStack } from './renderStack';
 
+/** Category and action of every analytics event sent. */
+const events = () =>
+  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
+
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  analyticsFake.reset();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -47,5 +53,53 @@ describe('IndikationErfassenPage', () => {
       fireEvent.press(screen.getByText('OK'));
     });
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
+    expect(events()).toEqual(['INDIKATION_ERFASSEN | Indikation Erfassen']);
+  });
+
+  it.each([
+    ['without an indication leaves at once', false],
+    ['with an indication asks, and "Ja" drops it and goes back one screen', true],
+  ])('back %s', async (_name, choose) => {
+    const store = createTestStore({ backend: new EntryBackend().asService() });
+    logIn(store);
+    store.impfstoffeStore.setData(vaccineCatalogue());
+    const view = renderStack(
+      { [PAGES.IndikationErfassenPage]: IndikationErfassenPage },
+      [
+        { name: PAGES.ImpfpassPage },
+        { name: PAGES.ImpfdatenVerwaltenPage },
+        { name: PAGES.IndikationErfassenPage, params: { item: PATIENT } },
+      ],
+      store,
+    );
+    await act(async () => undefined);
+    if (choose) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Berufliche Exposition'));
+      });
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+    });
+    const asked = (Alert.alert as jest.Mock).mock.calls.map(
+      ([title, message, buttons]) =>
+        ({ title, message, buttons }) as { title: string; message: string; buttons: AlertButton[] },
+    );
+    if (choose) {
+      expect(asked.map(({ title, message }) => [title, message])).toEqual([
+        [
+          'Eintrag beenden?',
+          'Die eingegebenen Daten zu diesem Eintrag werden nicht gespeichert. Wollen Sie trotzdem beenden?',
+        ],
+      ]);
+      expect(view.routes()).toHaveLength(3);
+      await act(async () => asked[0]?.buttons.find(button => button.text === 'Ja')?.onPress?.());
+      expect(store.indikationErfassenStore.hasValue).toBe(false);
+      expect(events()).toEqual(['INDIKATION_ERFASSEN | Indikation Erfassen abgebrochen']);
+    } else {
+      expect(asked).toEqual([]);
+      expect(events()).toEqual([]);
+    }
+    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
   });
 });
