@@ -79,7 +79,7 @@ describe('IndikationErfassenPage', () => {
       });
     }
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Back'));
+      fireEvent.press(screen.getByLabelText('Zurück'));
     });
     const asked = (Alert.alert as jest.Mock).mock.calls.map(
       ([title, message, buttons]) =>
