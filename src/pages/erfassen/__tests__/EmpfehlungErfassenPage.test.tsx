@@ -126,7 +126,7 @@ describe('EmpfehlungErfassenPage', () => {
     });
     analyticsFake.reset();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Zurück'));
+      fireEvent.press(screen.getByLabelText('Back'));
     });
     await act(async () =>
       alerts()[0]

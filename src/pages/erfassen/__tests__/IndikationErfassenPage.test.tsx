@@ -79,7 +79,7 @@ describe('IndikationErfassenPage', () => {
       });
     }
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Zurück'));
+      fireEvent.press(screen.getByLabelText('Back'));
     });
     const asked = (Alert.alert as jest.Mock).mock.calls.map(
       ([title, message, buttons]) =>
