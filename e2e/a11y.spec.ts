@@ -30,61 +30,74 @@ async function logIn(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Neuer Impfling' })).toBeVisible();
 }
 
-test('the login screen', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('Willkommen')).toBeVisible();
-  await expectAccessible(page);
-});
+// Both layouts: phones and wide tablet windows lay the same screens out differently.
+const WIDTHS = [
+  { name: 'phone', viewport: { width: 412, height: 915 } },
+  { name: 'tablet', viewport: { width: 1280, height: 800 } },
+];
 
-test('the profile', async ({ page }) => {
-  await logIn(page);
-  await page.getByRole('tab', { name: 'Mein Profil' }).click();
-  await expect(page.getByText(/^OID: \S+/)).toBeVisible();
-  await expectAccessible(page);
-});
+for (const { name, viewport } of WIDTHS) {
+  test.describe(`on a ${name}`, () => {
+    test.use({ viewport });
 
-test('the system information', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Über die App' }).click();
-  await page.getByRole('menuitem', { name: 'Systeminformationen' }).click();
-  await expect(page.getByText('Verbindung erfolgreich, Code 200')).toBeVisible();
-  await expectAccessible(page);
-});
+    test('the login screen', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('Willkommen')).toBeVisible();
+      await expectAccessible(page);
+    });
 
-test('the identification screen', async ({ page }) => {
-  await logIn(page);
-  await expect(page.getByTestId('vsnr-input')).toBeVisible();
-  await expectAccessible(page);
-});
+    test('the profile', async ({ page }) => {
+      await logIn(page);
+      await page.getByRole('tab', { name: 'Mein Profil' }).click();
+      await expect(page.getByText(/^OID: \S+/)).toBeVisible();
+      await expectAccessible(page);
+    });
 
-test('the record', async ({ page }) => {
-  await logIn(page);
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-  await expect(page.getByLabel('ImpfpassList')).toBeVisible();
-  await expectAccessible(page);
-});
+    test('the system information', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Über die App' }).click();
+      await page.getByRole('menuitem', { name: 'Systeminformationen' }).click();
+      await expect(page.getByText('Verbindung erfolgreich, Code 200')).toBeVisible();
+      await expectAccessible(page);
+    });
 
-test('the recording form after a pack scan', async ({ page }) => {
-  await logIn(page);
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
-  await page.getByText('DataMatrix-Code scannen').last().click();
-  const gs = String.fromCharCode(29);
-  await page.evaluate(
-    text => (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(text),
-    `01090000034000011727123110A11Y-1${gs}21SER1`,
-  );
-  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
-  await expectAccessible(page);
-});
+    test('the identification screen', async ({ page }) => {
+      await logIn(page);
+      await expect(page.getByTestId('vsnr-input')).toBeVisible();
+      await expectAccessible(page);
+    });
 
-test('the edit screen of an own vaccination', async ({ page }) => {
-  await openOwnEntries(page);
-  await page.getByRole('button', { name: OWN_VACCINATION }).click();
-  await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
-  await expectAccessible(page);
-});
+    test('the record', async ({ page }) => {
+      await logIn(page);
+      await page.getByTestId('vsnr-input').fill('1234010180');
+      await page.getByRole('button', { name: 'SVNR suchen' }).click();
+      await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+      await expect(page.getByLabel('ImpfpassList')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the recording form after a pack scan', async ({ page }) => {
+      await logIn(page);
+      await page.getByTestId('vsnr-input').fill('1234010180');
+      await page.getByRole('button', { name: 'SVNR suchen' }).click();
+      await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+      await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+      await page.getByText('DataMatrix-Code scannen').last().click();
+      const gs = String.fromCharCode(29);
+      await page.evaluate(
+        text =>
+          (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(text),
+        `01090000034000011727123110A11Y-1${gs}21SER1`,
+      );
+      await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the edit screen of an own vaccination', async ({ page }) => {
+      await openOwnEntries(page);
+      await page.getByRole('button', { name: OWN_VACCINATION }).click();
+      await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
+      await expectAccessible(page);
+    });
+  });
+}
