@@ -11,31 +11,58 @@ const { STORE_IMMUNIZATION, STORNIEREN } = AppRoutes;
 const COMBINATION = 'Mustervax Hepatitis A+B Injektionssuspension';
 const LOT = 'HTTP-EDIT-7';
 
-const failures: Array<{ name: string; failure: Failure }> = [
+const BACKEND_ERROR = 'Fehler beim Serviceaufruf';
+
+const failures: Array<{ name: string; failure: Failure; text: string; detail?: string; withContextId?: boolean }> = [
   {
     name: 'HTTP 500 with an error body',
     failure: { status: 500, body: { errorCode: 'RUXA-9', errorMessage: 'Speicher voll' } },
+    text: BACKEND_ERROR,
+    // The backend's own words help the support find the fault.
+    detail: 'Error Message: Speicher voll',
   },
-  { name: 'a broken JSON body', failure: { brokenJson: true } },
+  { name: 'a broken JSON body', failure: { brokenJson: true }, text: BACKEND_ERROR },
+];
+// A reply that never comes ends only after the client's time-out, so only the save is tried that way.
+const saveFailures: typeof failures = [
+  ...failures,
+  {
+    name: 'no reply at all',
+    failure: { hang: true },
+    text: 'Bei der Netzwerkverbindung ist ein Fehler aufgetreten.',
+    // Without a reply there is no context id to quote.
+    withContextId: false,
+  },
 ];
 
 const lotInput = (page: Page) => page.getByLabel('Chargennummer', { exact: true }).and(page.locator('input'));
 
 /** The failure's catalogue text and the context id of the request that failed are shown; then it is dismissed. */
-async function expectFailureShown(page: Page, standin: StandInBackend, path: string): Promise<void> {
-  await expect(page.getByText('Fehler beim Serviceaufruf').first()).toBeVisible({ timeout: 15_000 });
-  const contextId = standin.requestsTo(path)[0]?.headers.contextid;
-  expect(typeof contextId).toBe('string');
-  await expect(page.getByText(contextId as string).first()).toBeVisible();
+async function expectFailureShown(
+  page: Page,
+  standin: StandInBackend,
+  path: string,
+  { text, detail, withContextId = true }: { text: string; detail?: string; withContextId?: boolean },
+): Promise<void> {
+  await expect(page.getByText(text, { exact: false }).first()).toBeVisible({ timeout: 45_000 });
+  if (detail) {
+    await expect(page.getByText(detail).first()).toBeVisible();
+  }
+  if (withContextId) {
+    const contextId = standin.requestsTo(path)[0]?.headers.contextid;
+    expect(typeof contextId).toBe('string');
+    await expect(page.getByText(contextId as string).first()).toBeVisible();
+  }
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
-  await expect(page.getByText('Fehler beim Serviceaufruf')).toHaveCount(0);
+  await expect(page.getByText(text, { exact: false })).toHaveCount(0);
 }
 
-for (const { name, failure } of failures) {
+for (const { name, failure, ...shown } of saveFailures) {
   test(`a save answered with ${name} keeps the changed batch number, and saving again stores it once`, async ({
     page,
     standin,
   }) => {
+    test.setTimeout(120_000);
     await openOwnEntries(page);
     await page.getByRole('button', { name: OWN_VACCINATION }).click();
     await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
@@ -44,7 +71,8 @@ for (const { name, failure } of failures) {
     const save = page.getByRole('button', { name: 'Änderung speichern' });
     await save.click();
     await page.getByRole('button', { name: 'Ja', exact: true }).click();
-    await expectFailureShown(page, standin, STORE_IMMUNIZATION);
+    await page.screenshot({ path: `test-results/http-edit-failure-${Object.keys(failure)[0]}.png` });
+    await expectFailureShown(page, standin, STORE_IMMUNIZATION, shown);
 
     await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
     await expect(lotInput(page)).toHaveValue(LOT);
@@ -62,7 +90,9 @@ for (const { name, failure } of failures) {
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('Meine Einträge')).toBeVisible();
   });
+}
 
+for (const { name, failure, ...shown } of failures) {
   test(`a cancel answered with ${name} keeps the entry, and cancelling again cancels it once`, async ({
     page,
     standin,
@@ -75,7 +105,7 @@ for (const { name, failure } of failures) {
     const cancel = page.getByRole('button', { name: 'Impfeintrag stornieren' });
     await cancel.click();
     await page.getByRole('button', { name: 'Ja', exact: true }).click();
-    await expectFailureShown(page, standin, STORNIEREN);
+    await expectFailureShown(page, standin, STORNIEREN, shown);
 
     await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();
     await expect(lotInput(page)).toHaveValue(lotBefore);
