@@ -3,7 +3,7 @@
 import { MockBackendService } from '../src/mock/MockBackendService';
 import { MockBackendData } from '../src/mock/MockBackendData';
 import { ImpfstoffSuchePage } from '../src/pages/erfassen/ImpfstoffSuchePage';
-import { renderStack } from '../src/pages/erfassen/__tests__/renderStack';
+import { renderStack } from '../src/test-utils/renderStack';
 import { act, fireEvent, screen } from '../src/test-utils/render';
 import { createTestStore } from '../src/test-utils/store';
 import type { Patient } from '../src/types';

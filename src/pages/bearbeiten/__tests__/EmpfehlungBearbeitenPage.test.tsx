@@ -9,7 +9,7 @@ import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue'
 import type { EntryRights, ImmunizationRecommendation } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
 
 const STORED: ImmunizationRecommendation = {

@@ -8,7 +8,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
 
 const STORED: ImpfrelevanteErkrankung = {

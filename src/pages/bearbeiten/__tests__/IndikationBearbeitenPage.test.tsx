@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Expositionsrisiko } from '../../../types';
 import { PAGES } from '../../../utils/constants';
-import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 import { IndikationBearbeitenPage } from '../IndikationBearbeitenPage';
 
 const STORED: Expositionsrisiko = {

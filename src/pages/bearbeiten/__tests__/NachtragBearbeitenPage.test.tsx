@@ -8,7 +8,7 @@ import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { copyJson } from '../../../utils/utils';
-import { renderStack } from '../../erfassen/__tests__/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 import { NachtragBearbeitenPage } from '../NachtragBearbeitenPage';
 
 const alerts = recordAlerts();

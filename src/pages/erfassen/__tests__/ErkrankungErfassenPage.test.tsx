@@ -9,7 +9,7 @@ import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 
 let backend: EntryBackend;
 let store: Store;

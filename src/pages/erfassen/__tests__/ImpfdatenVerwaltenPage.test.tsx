@@ -7,7 +7,7 @@ import type { EntryKind, KESARolePermission, Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ImpfdatenVerwaltenPage } from '../ImpfdatenVerwaltenPage';
-import { renderStack, watchAlerts } from './renderStack';
+import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
 
 const PATIENT = {
   vsnr: { extension: '1234010180' },

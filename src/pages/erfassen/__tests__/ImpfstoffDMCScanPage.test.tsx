@@ -8,7 +8,7 @@ import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { GROUP_SEPARATOR as GS } from '../../../utils/dataMatrix';
 import { ImpfstoffDMCScanPage, LEAVE_DELAY_MS } from '../ImpfstoffDMCScanPage';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 
 const PATIENT = { vsnr: { extension: '1234010180' }, birthTime: '19800101' } as unknown as Patient;
 const SCAN_PARAMS = { item: PATIENT, erfassen: true, mode: 'DMC' };

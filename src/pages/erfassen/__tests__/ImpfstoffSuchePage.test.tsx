@@ -7,7 +7,7 @@ import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ImpfstoffSuchePage, type ImpfstoffSucheParams } from '../ImpfstoffSuchePage';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 
 const PATIENT = { vsnr: { extension: '1234010180' }, birthTime: '19800101' } as unknown as Patient;
 

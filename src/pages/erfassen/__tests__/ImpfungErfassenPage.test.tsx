@@ -7,7 +7,7 @@ import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ImpfungErfassenPage, type ImpfungErfassenMode } from '../ImpfungErfassenPage';
-import { renderStack, watchAlerts } from './renderStack';
+import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
 
 const PATIENT = {
   localSystemId: null,

@@ -16,7 +16,7 @@ import { createTestStore } from '../../../test-utils/store';
 import { PAGES } from '../../../utils/constants';
 import { copyJson } from '../../../utils/utils';
 import { ImpfungNachtragenPage } from '../ImpfungNachtragenPage';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 
 const alerts = recordAlerts();
 

@@ -8,7 +8,7 @@ import { createTestStore } from '../../../test-utils/store';
 import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
-import { renderStack } from './renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
 
 /** Category and action of every analytics event sent. */
 const events = () =>

@@ -4,7 +4,7 @@ import type { HistoryEntry } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { PAGES, STACKS } from '../../../utils/constants';
 import { FIRST_PERSON_VSNR, SECOND_PERSON_VSNR } from '../../../mock/data/people';
-import { ScriptedPersonBackend, patient, renderApp, settle } from './personScreens';
+import { ScriptedPersonBackend, patient, renderApp, settle } from '../../../test-utils/personScreens';
 
 const entry = (vorname: string, nachname: string, vsnr: string, time = '2026-12-20T10:00:00Z'): HistoryEntry => ({
   vorname,

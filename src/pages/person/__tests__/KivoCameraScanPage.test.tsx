@@ -4,7 +4,7 @@ import { cameraFake } from '../../../platform/camera/fake';
 import { cameraPermissionFake } from '../../../platform/cameraPermission/fake';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
-import { ScriptedPersonBackend, renderApp, settle } from './personScreens';
+import { ScriptedPersonBackend, renderApp, settle } from '../../../test-utils/personScreens';
 
 const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
 

@@ -13,7 +13,7 @@ import {
   patient,
   renderApp,
   settle,
-} from './personScreens';
+} from '../../../test-utils/personScreens';
 
 const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
 

@@ -3,7 +3,14 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { fireEvent, render, screen, within } from '../../../test-utils/render';
 import type { Patient } from '../../../types';
 import { TAVUPersonSelectionItem, personAddressLine } from '../PersonDataSelectionDialog';
-import { ScriptedPersonBackend, alertSpy, lastAlert, patient, renderApp, settle } from './personScreens';
+import {
+  ScriptedPersonBackend,
+  alertSpy,
+  lastAlert,
+  patient,
+  renderApp,
+  settle,
+} from '../../../test-utils/personScreens';
 
 const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
 

@@ -4,7 +4,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { HistoryEntry, HistoryReply, Patient } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { filterHistory } from '../HistoryStore';
-import { PROVIDER, patient } from './personFixtures';
+import { PROVIDER, patient } from '../../../test-utils/personFixtures';
 
 const entry = (vorname: string, nachname: string, geburtsdatumDisp: string, vsnr: string): HistoryEntry => ({
   vorname,

@@ -5,7 +5,7 @@ import { HttpBackendService } from '../../../services/backend/HttpBackendService
 import { startLocalServer, type LocalServer } from '../../../test-utils/localServer';
 import { createTestStore } from '../../../test-utils/store';
 import { ERRORS } from '../../../utils/errors';
-import { PROVIDER, patient } from './personFixtures';
+import { PROVIDER, patient } from '../../../test-utils/personFixtures';
 
 // The searches and the contact over the wire: the real HTTP service against a local server.
 let server: LocalServer;

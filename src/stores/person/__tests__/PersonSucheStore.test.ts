@@ -5,7 +5,7 @@ import type { Patient, PersonSearchData } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { FIRST_PERSON_VSNR, SECOND_PERSON_VSNR } from '../../../mock/data/people';
 import { INITIAL_PERSON_SEARCH_DATA, INITIAL_PERSON_SEARCH_DATA_HELPER } from '../PersonSucheStore';
-import { PROVIDER, patient } from './personFixtures';
+import { PROVIDER, patient } from '../../../test-utils/personFixtures';
 
 /** A backend whose person searches and contact answer when the test says so. */
 function deferredBackend() {

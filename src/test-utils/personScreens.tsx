@@ -3,12 +3,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 import { Alert } from 'react-native';
-import { MockBackendService } from '../../../mock/MockBackendService';
-import { KESA_PERMISSIONS } from '../../../mock/data/settings';
-import { AppNavigator } from '../../../navigation/AppNavigator';
-import { navigateTo, type RouteArgs } from '../../../navigation/navigate';
-import { act, render } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
+import { MockBackendService } from '../mock/MockBackendService';
+import { KESA_PERMISSIONS } from '../mock/data/settings';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { navigateTo, type RouteArgs } from '../navigation/navigate';
+import { act, render } from './render';
+import { createTestStore } from './store';
 import type {
   ContactMessage,
   HistoryReply,
@@ -17,8 +17,8 @@ import type {
   PersonSearchData,
   StoreReply,
   TevolixSettings,
-} from '../../../types';
-import { PROVIDER, patient } from '../../../stores/person/__tests__/personFixtures';
+} from '../types';
+import { PROVIDER, patient } from './personFixtures';
 
 export { PROVIDER, patient };
 

@@ -10,11 +10,11 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Alert, Text } from 'react-native';
-import { navigateTo, type RouteArgs } from '../../../navigation/navigate';
-import type { Store } from '../../../stores/Store';
-import { act, render } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
-import { PAGES } from '../../../utils/constants';
+import { navigateTo, type RouteArgs } from '../navigation/navigate';
+import type { Store } from '../stores/Store';
+import { act, render } from './render';
+import { createTestStore } from './store';
+import { PAGES } from '../utils/constants';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,4 +1,4 @@
-import type { GDA, Patient } from '../../../types';
+import type { GDA, Patient } from '../types';
 
 /** A person as the patient index answers it, null fields included. */
 export function patient(vsnr = '1237010180', overrides: Partial<Patient> = {}): Patient {
