@@ -12,6 +12,7 @@ import { AppState, BackHandler, Platform, StyleSheet, View, type AppStateStatus 
 import { CameraFlashButton, HeaderBackButton } from '../../components/buttons';
 import { InfoErrorHeader } from '../../components/headers';
 import { QXSVG, QXText } from '../../components/qx';
+import { CAMERA_STOP_DELAY_MS, useCameraLeaveHold } from '../../components/camera/useCameraLeaveHold';
 import { Colors } from '../../components/theme/Colors';
 import { camera } from '../../platform/camera';
 import type { ScannedCode } from '../../platform/camera/types';
@@ -30,7 +31,7 @@ export interface ImpfstoffDMCScanParams {
 type ScanRoute = RouteProp<{ ImpfstoffDMCScanPage: ImpfstoffDMCScanParams | undefined }, 'ImpfstoffDMCScanPage'>;
 
 /** The camera is given this long to stop before the screen goes. */
-export const LEAVE_DELAY_MS = 250;
+export const LEAVE_DELAY_MS = CAMERA_STOP_DELAY_MS;
 const CODE_TYPES = ['data-matrix'] as const;
 
 /** The overlay's text for a failed read of a pack. */
@@ -55,7 +56,6 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
   const [active, setActive] = useState(true);
   // After a read opened the form, later reports must not reset what the user chooses there.
   const done = useRef(false);
-  const leaving = useRef(false);
   const paramsRef = useRef(params);
   paramsRef.current = params;
 
@@ -82,21 +82,10 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
     }, [cancel]),
   );
 
-  // Every removal waits until the camera stopped.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', event => {
-        if (leaving.current) {
-          return;
-        }
-        event.preventDefault();
-        leaving.current = true;
-        setTorch(false);
-        setActive(false);
-        setTimeout(() => navigation.dispatch(event.data.action), LEAVE_DELAY_MS);
-      }),
-    [navigation],
-  );
+  const leaving = useCameraLeaveHold(navigation, () => {
+    setTorch(false);
+    setActive(false);
+  });
 
   // A torch left on is off again when the app comes back to the foreground.
   useEffect(() => {
@@ -118,7 +107,7 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
       }
       done.current = impfungErfassenStore.processDataMatrixCode(codes, item, navigation);
     },
-    [impfungErfassenStore, navigation],
+    [impfungErfassenStore, navigation, leaving],
   );
 
   return (

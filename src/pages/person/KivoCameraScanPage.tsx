@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { CameraFlashButton } from '../../components/buttons';
 import { QXSVG, QXText } from '../../components/qx';
+import { useCameraLeaveHold } from '../../components/camera/useCameraLeaveHold';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
@@ -26,7 +27,6 @@ export const KivoCameraScanPage = observer(function KivoCameraScanPageObserved()
   const [torch, setTorch] = useState(false);
   // Set at the first hit: later hits of the frames still on their way are dropped, and leaving is no cancel.
   const handedOver = useRef(false);
-  const leaving = useRef(false);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
   const later = (step: () => void) => {
@@ -53,21 +53,10 @@ export const KivoCameraScanPage = observer(function KivoCameraScanPageObserved()
 
   const onTextRecognized = (result: TextRecognitionResult) => findVsnr(result, onScanResult);
 
-  // Every removal is held until the camera has stopped.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', event => {
-        if (leaving.current) {
-          return;
-        }
-        event.preventDefault();
-        leaving.current = true;
-        setTorch(false);
-        setCameraOn(false);
-        later(() => navigation.dispatch(event.data.action));
-      }),
-    [navigation],
-  );
+  useCameraLeaveHold(navigation, () => {
+    setTorch(false);
+    setCameraOn(false);
+  });
 
   useFocusEffect(
     useCallback(() => {
