@@ -16,7 +16,8 @@ const blankDir = resolve('node_modules/.cache/bench/blank');
 mkdirSync('reports', { recursive: true });
 rmSync(results, { force: true });
 
-// The production build of the browser app in the environment "mock", and the blank page with the same configuration.
+// The production build of the browser app in the environment "mock", and the yardstick pages (blank, bare stack)
+// with the same configuration.
 process.env.APP_ENV = process.env.APP_ENV || 'mock';
 const outputs = [
   { configFile: 'vite.config.mts', outDir: appDir },
@@ -54,6 +55,8 @@ const jest = spawn('npx', ['jest', '-c', 'jest.bench.config.js', '--runInBand', 
     BENCH_APP_DIR: appDir,
     BENCH_BLANK_URL: `${blankUrl}bench/blank/index.html`,
     BENCH_BLANK_DIR: blankDir,
+    BENCH_STACK_URL: `${blankUrl}bench/blank/stack.html`,
+    BENCH_STACK_DIR: blankDir,
   },
 });
 const jestStatus = await new Promise(done => jest.on('close', code => done(code)));

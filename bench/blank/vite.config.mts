@@ -1,4 +1,4 @@
-// The app's browser build configuration with the blank page as its only input.
+// The app's browser build configuration with the two yardstick pages (blank, bare stack) as its only inputs.
 import { defineConfig, type ConfigEnv, type UserConfig } from 'vite';
 import appConfig from '../../vite.config.mts';
 
@@ -8,7 +8,10 @@ export default defineConfig((env: ConfigEnv) => {
     ...config,
     build: {
       ...config.build,
-      rolldownOptions: { ...config.build?.rolldownOptions, input: { blank: 'bench/blank/index.html' } },
+      rolldownOptions: {
+        ...config.build?.rolldownOptions,
+        input: { blank: 'bench/blank/index.html', stack: 'bench/blank/stack.html' },
+      },
     },
   };
 });

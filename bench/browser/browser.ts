@@ -7,7 +7,7 @@ export interface ServedBuild {
   dir: string;
 }
 
-function served(name: 'APP' | 'BLANK'): ServedBuild {
+function served(name: 'APP' | 'BLANK' | 'STACK'): ServedBuild {
   const url = process.env[`BENCH_${name}_URL`];
   const dir = process.env[`BENCH_${name}_DIR`];
   if (!url || !dir) {
@@ -18,6 +18,7 @@ function served(name: 'APP' | 'BLANK'): ServedBuild {
 
 export const appBuild = (): ServedBuild => served('APP');
 export const blankBuild = (): ServedBuild => served('BLANK');
+export const stackBuild = (): ServedBuild => served('STACK');
 
 export function launchChromium(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();

@@ -1,8 +1,9 @@
-// Start-up of the production browser build's logged-out screen, next to a blank react-native-web page built alike.
+// Start-up of the production browser build's logged-out screen, next to a blank react-native-web page built alike
+// and a page of the bare libraries the screen stands on.
 import { afterAll, beforeAll, test } from '@jest/globals';
 import type { Browser } from '@playwright/test';
 import { recordTimes, recordValue } from '../harness';
-import { appBuild, blankBuild, launchChromium } from './browser';
+import { appBuild, blankBuild, launchChromium, stackBuild } from './browser';
 
 const RUNS = 9;
 const WARMUP = 1;
@@ -51,15 +52,18 @@ async function startOnce(url: string): Promise<{ ms: number; fonts: string[] }> 
 test('logged-out screen against the blank page', async () => {
   const app: number[] = [];
   const blank: number[] = [];
+  const stack: number[] = [];
   const fonts = new Set<string>();
   // Alternating, so a busy moment of the machine hits both series alike.
   for (let i = 0; i < WARMUP + RUNS; i++) {
     const a = await startOnce(appBuild().url);
     const b = await startOnce(blankBuild().url);
+    const s = await startOnce(stackBuild().url);
     a.fonts.forEach(f => fonts.add(f));
     if (i >= WARMUP) {
       app.push(a.ms);
       blank.push(b.ms);
+      stack.push(s.ms);
     }
   }
   const appFigure = recordTimes('start-up: logged-out screen', app, 1000);
@@ -69,6 +73,18 @@ test('logged-out screen against the blank page', async () => {
     Math.round((appFigure.medianMs / blankFigure.medianMs) * 100) / 100,
     'x',
     1.5,
+  );
+  // Where the distance comes from: the libraries the screen stands on, and what the app adds to them.
+  const stackFigure = recordTimes('start-up: bare stack page (navigation, controls, state, texts, HTTP)', stack);
+  recordValue(
+    'start-up: bare stack page to the blank page',
+    Math.round((stackFigure.medianMs / blankFigure.medianMs) * 100) / 100,
+    'x',
+  );
+  recordValue(
+    'start-up: logged-out screen to the bare stack page',
+    Math.round((appFigure.medianMs / stackFigure.medianMs) * 100) / 100,
+    'x',
   );
   recordValue('start-up: font files loaded', fonts.size, 'files', 0);
 });
