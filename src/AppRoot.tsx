@@ -7,9 +7,8 @@ import { checkAppVersion } from './checkAppVersion';
 import { Colors } from './components/theme/Colors';
 import { NavigationLinking } from './navigation/linking';
 import './navigation/types';
-import { LoggedInNavigator, preloadLoggedInNavigator } from './navigation/LoggedInNavigator';
+import { LoggedInNavigator, LoggedInSessionDialogs, preloadLoggedInNavigator } from './navigation/LoggedInNavigator';
 import { LoginNavigator } from './navigation/LoginNavigator';
-import { SessionDialogs } from './pages/session/SessionDialogs';
 import { integrity } from './platform/integrity';
 import { installDefaultClientErrorReporting } from './services/defaultClientReporting';
 import { createScreenViewReporter } from './navigation/screenViews';
@@ -85,7 +84,8 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
       {/* The main landmark: every screen, its header and the tab bar (a navigation landmark of its own). */}
       <SafeAreaView style={styles.fill} role="main">
         <TAVUErrorBoundary onPressOk={() => store.logout(false)}>
-          <SessionDialogs />
+          {/* The session clock runs only while logged in, so nothing before can show a session dialog. */}
+          {store.loginStore.loggedIn ? <LoggedInSessionDialogs /> : null}
           <NavigationContainer
             ref={navigationRef}
             navigationInChildEnabled

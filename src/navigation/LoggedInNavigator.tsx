@@ -1,5 +1,6 @@
-// The logged-in navigator as the root view shows it; on Android it is part of the start bundle.
+// The logged-in navigator and the session dialogs as the root view shows them; on Android part of the start bundle.
 export { AppNavigator as LoggedInNavigator } from './AppNavigator';
+export { SessionDialogs as LoggedInSessionDialogs } from '../pages/session/SessionDialogs';
 
 /** Nothing to prepare where the navigator is loaded with the app. */
 export function preloadLoggedInNavigator(): void {}
