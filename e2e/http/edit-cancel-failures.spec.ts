@@ -23,8 +23,8 @@ const failures: Array<{ name: string; failure: Failure; text: string; detail?: s
   },
   { name: 'a broken JSON body', failure: { brokenJson: true }, text: BACKEND_ERROR },
 ];
-// A reply that never comes ends only after the client's time-out, so only the save is tried that way.
-const saveFailures: typeof failures = [
+// A reply that never comes ends only after the client's time-out.
+const withNoReply: typeof failures = [
   ...failures,
   {
     name: 'no reply at all',
@@ -52,12 +52,14 @@ async function expectFailureShown(
     const contextId = standin.requestsTo(path)[0]?.headers.contextid;
     expect(typeof contextId).toBe('string');
     await expect(page.getByText(contextId as string).first()).toBeVisible();
+  } else {
+    await expect(page.getByText('contextid:', { exact: false })).toHaveCount(0);
   }
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await expect(page.getByText(text, { exact: false })).toHaveCount(0);
 }
 
-for (const { name, failure, ...shown } of saveFailures) {
+for (const { name, failure, ...shown } of withNoReply) {
   test(`a save answered with ${name} keeps the changed batch number, and saving again stores it once`, async ({
     page,
     standin,
@@ -92,11 +94,12 @@ for (const { name, failure, ...shown } of saveFailures) {
   });
 }
 
-for (const { name, failure, ...shown } of failures) {
+for (const { name, failure, ...shown } of withNoReply) {
   test(`a cancel answered with ${name} keeps the entry, and cancelling again cancels it once`, async ({
     page,
     standin,
   }) => {
+    test.setTimeout(120_000);
     await openOwnEntries(page);
     await page.getByRole('button', { name: COMBINATION }).click();
     await expect(page.getByText('Daten zur verabreichten Impfung:')).toBeVisible();

@@ -95,6 +95,27 @@ test('a search that is never answered ends in the network error after the time-o
   await expect(record(page)).toBeVisible();
 });
 
+test('a record load that is never answered ends in the network error after the time-out, and a retry loads it', async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(120_000);
+  await logIn(page);
+  await search(page);
+  standin.fail('/ruxa/getImpfpass3', { hang: true });
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await expect(page.getByText('Bei der Netzwerkverbindung ist ein Fehler aufgetreten.', { exact: false })).toBeVisible({
+    timeout: 45_000,
+  });
+  // Without a reply there is no context id to quote.
+  await expect(page.getByText('contextid:', { exact: false })).toHaveCount(0);
+  await expect(page.getByText('SVNR: 1237 210385')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(record(page)).toBeVisible();
+  expect(standin.requestsTo('/ruxa/getImpfpass3')).toHaveLength(2);
+});
+
 test('a 401 during the search ends the session once and a new login starts clean', async ({ page, standin }) => {
   await logIn(page);
   standin.fail('/klu/search', { status: 401, body: { errorCode: 'AUTH' } });

@@ -35,30 +35,43 @@ async function openFilledForm(page: Page): Promise<void> {
 /** What the form shows in its pickers and pack rows. */
 async function formState(page: Page): Promise<string[]> {
   return Promise.all([
+    page.getByTestId('impfungErfassen.date').innerText(),
     page.getByTestId('impfungErfassen.series').innerText(),
     page.getByTestId('impfungErfassen.dose').innerText(),
     page.getByRole('menuitem', { name: 'Chargennummer' }).innerText(),
   ]);
 }
 
-const failures: Array<{ name: string; failure: Failure; text: string }> = [
+const failures: Array<{ name: string; failure: Failure; text: string; withContextId?: boolean }> = [
   {
     name: 'HTTP 500 with an error body',
     failure: { status: 500, body: { errorCode: 'RUXA-9', errorMessage: 'Speicher voll' } },
     text: 'Fehler beim Serviceaufruf',
   },
   { name: 'a broken JSON body', failure: { brokenJson: true }, text: 'Fehler beim Serviceaufruf' },
+  {
+    name: 'no reply at all',
+    failure: { hang: true },
+    text: 'Bei der Netzwerkverbindung ist ein Fehler aufgetreten.',
+    // Without a reply there is no context id to quote.
+    withContextId: false,
+  },
 ];
 
-for (const { name, failure, text } of failures) {
+for (const { name, failure, text, withContextId = true } of failures) {
   test(`a send answered with ${name} keeps the form, and sending again stores it once`, async ({ page, standin }) => {
+    test.setTimeout(120_000);
     await openFilledForm(page);
     const before = await formState(page);
     standin.fail(STORE, failure);
     await page.getByRole('button', { name: 'Impfung erfassen' }).click();
-    await expect(page.getByText(text).first()).toBeVisible();
-    const contextId = standin.requestsTo(STORE)[0]?.headers.contextid as string;
-    await expect(page.getByText(contextId).first()).toBeVisible();
+    await expect(page.getByText(text, { exact: false }).first()).toBeVisible({ timeout: 45_000 });
+    if (withContextId) {
+      const contextId = standin.requestsTo(STORE)[0]?.headers.contextid as string;
+      await expect(page.getByText(contextId).first()).toBeVisible();
+    } else {
+      await expect(page.getByText('contextid:', { exact: false })).toHaveCount(0);
+    }
     const retry = page.getByRole('button', { name: 'Erneut versuchen' });
     await retry.click();
     expect(await formState(page)).toEqual(before);
@@ -68,6 +81,8 @@ for (const { name, failure, text } of failures) {
     expect(standin.requestsTo(STORE)).toHaveLength(2);
     const sent = JSON.parse(standin.requestsTo(STORE)[1]!.body);
     expect(JSON.stringify(sent)).toContain('HTTP-LOT-1');
+    const stored = (await standin.storedImmunizations()).filter(entry => entry.lotNumber === 'HTTP-LOT-1');
+    expect(stored).toHaveLength(1);
   });
 }
 

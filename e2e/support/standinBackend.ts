@@ -7,7 +7,7 @@ import type { Socket } from 'node:net';
 import { MockBackendService } from '../../src/mock/MockBackendService';
 import { OWN_AUTHOR } from '../../src/mock/data/people';
 import { AppRoutes, TEST_TOKEN_PATH } from '../../src/services/backend/AppRoutes';
-import type { ImpfpassResponse } from '../../src/types';
+import type { Immunization, ImpfpassResponse } from '../../src/types';
 import { STANDIN_SETTINGS } from './ports';
 
 /** How a route fails: a status with a body, no reply at all, or a body that is no JSON. */
@@ -137,6 +137,11 @@ export class StandInBackend {
     if ('status' in failure) {
       this.orderedStatuses.add(failure.status);
     }
+  }
+
+  /** The vaccinations the stand-in holds now, as the record would list them. */
+  async storedImmunizations(): Promise<Immunization[]> {
+    return (await this.mock.impfpass('')).komplettImmunStatusCdaDoc.immunizations ?? [];
   }
 
   /** The requests of a path, in order. */
