@@ -27,19 +27,15 @@ import { getKesaContextId } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 import { asLoginError, isClockSkewed, providerEntryOf } from './loginSteps';
+import { AUTO_ROLE_DELAY_MS, CALLBACK_DELAY_MS, LOGIN_START_DELAY_MS } from './loginPauses';
 import { closeSessionClient, openSessionClient, watchUnauthorised } from './sessionClient';
 import { SessionClock } from './sessionClock';
 
 export { SESSION_WARNING_SECONDS } from './sessionClock';
+export { AUTO_ROLE_DELAY_MS, CALLBACK_DELAY_MS, LOGIN_START_DELAY_MS } from './loginPauses';
 
 /** The token reply's time stamp may lie less than this far from the device clock. */
 export const CLOCK_TOLERANCE_SECONDS = 4;
-/** Pause between the automatic role choice and its token request. */
-export const AUTO_ROLE_DELAY_MS = 250;
-/** Pause between the health check and the login start. */
-export const LOGIN_START_DELAY_MS = 500;
-/** Pause between an incoming eID callback link and its handling. */
-export const CALLBACK_DELAY_MS = 250;
 const NO_GDA_ID = 'NO_ID';
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
