@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { StatusBar, StyleSheet, Text, UIManager, View, useWindowDimensions } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, UIManager, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { checkAppVersion } from './checkAppVersion';
 import { Colors } from './components/theme/Colors';
@@ -34,6 +34,23 @@ function runStartupEffects(store: Store): () => void {
   return installDefaultClientErrorReporting();
 }
 
+// In the browser the start-up work waits until the first frame is painted, so the logged-out screen shows first;
+// React would otherwise run it before that frame.
+function afterFirstPaint(run: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 // The browser tab names the screen shown; screens without a title (the login) keep the app's name.
 const documentTitle = {
   formatter: (options: Record<string, unknown> | undefined) =>
@@ -59,7 +76,16 @@ export const AppRoot = observer(function AppRootView(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
   const compromised = useRef(integrity.isCompromised()).current;
 
-  useEffect(() => runStartupEffects(store), [store]);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = afterFirstPaint(() => {
+      stop = runStartupEffects(store);
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [store]);
   useEffect(() => {
     const idle = setTimeout(preloadLoggedInNavigator, 0);
     return () => clearTimeout(idle);
