@@ -3,7 +3,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OWN_VACCINATION, openOwnEntries } from './support/record';
+import { OWN_VACCINATION, openOwnEntries, openRecord } from './support/record';
+import { SCREEN_SIZES } from './support/screens';
 
 async function expectAccessible(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -31,12 +32,7 @@ async function logIn(page: Page): Promise<void> {
 }
 
 // Both layouts: phones and wide tablet windows lay the same screens out differently.
-const WIDTHS = [
-  { name: 'phone', viewport: { width: 412, height: 915 } },
-  { name: 'tablet', viewport: { width: 1280, height: 800 } },
-];
-
-for (const { name, viewport } of WIDTHS) {
+for (const [name, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${name}`, () => {
     test.use({ viewport });
 
@@ -68,19 +64,12 @@ for (const { name, viewport } of WIDTHS) {
     });
 
     test('the record', async ({ page }) => {
-      await logIn(page);
-      await page.getByTestId('vsnr-input').fill('1234010180');
-      await page.getByRole('button', { name: 'SVNR suchen' }).click();
-      await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-      await expect(page.getByLabel('ImpfpassList')).toBeVisible();
+      await openRecord(page);
       await expectAccessible(page);
     });
 
     test('the recording form after a pack scan', async ({ page }) => {
-      await logIn(page);
-      await page.getByTestId('vsnr-input').fill('1234010180');
-      await page.getByRole('button', { name: 'SVNR suchen' }).click();
-      await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+      await openRecord(page);
       await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
       await page.getByText('DataMatrix-Code scannen').last().click();
       const gs = String.fromCharCode(29);

@@ -2,14 +2,12 @@
 // edit screen and back, at phone and tablet width.
 import { expect, test } from './support/fixtures';
 import { OWN_VACCINATION as BOOSTER, openOwnEntries } from './support/record';
+import { SCREEN_SIZES } from './support/screens';
 
 const COMBINATION = 'Mustervax Hepatitis A+B Injektionssuspension';
 const OTHER_VACCINE = 'aktiv Mustervax COVID-19 Injektionssuspension';
 
-for (const [device, viewport] of [
-  ['phone', { width: 412, height: 915 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const) {
+for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 

@@ -2,15 +2,9 @@
 // search for the chosen target, at phone and tablet width.
 import { expect, test } from './support/fixtures';
 import { openNewEntry } from './support/entries';
+import { SCREEN_SIZES } from './support/screens';
 
-test.use({
-  ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
-});
-
-for (const [device, viewport] of [
-  ['phone', { width: 412, height: 915 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const) {
+for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 

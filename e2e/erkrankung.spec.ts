@@ -2,16 +2,9 @@
 // through the choice page to the form and back to the record's own entries, at phone and tablet width.
 import { enterDate, openNewEntry } from './support/entries';
 import { expect, test } from './support/fixtures';
+import { SCREEN_SIZES } from './support/screens';
 
-// The identification screen registers its back-key listener in the browser too; that warning is not this flow's.
-test.use({
-  ignoreConsoleError: async ({}, provide) => provide(text => text.startsWith('BackHandler is not supported on web')),
-});
-
-for (const [device, viewport] of [
-  ['phone', { width: 412, height: 915 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const) {
+for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 

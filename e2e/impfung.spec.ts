@@ -2,6 +2,7 @@
 // the last vaccination, each sent and returned to the record's own entries; with pictures of each screen.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openRecord as openRecordFromStart } from './support/record';
 import { screenTests } from './support/screens';
 
 const GS = String.fromCharCode(29);
@@ -11,11 +12,7 @@ const KNOWN_VACCINE = 'aktiv Mustervax COVID-19 Injektionssuspension';
 const UNKNOWN_PACK = `0109999999999999${GS}10X1`;
 
 async function openRecord(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Sozialversicherungsnummer').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openRecordFromStart(page);
   await expect(page.getByRole('button', { name: 'Neuer Eintrag' })).toBeVisible();
 }
 

@@ -1,17 +1,14 @@
 // A session that ends in the middle of a recording form: the login screen follows, and the next login shows
 // nothing of the person or the form of the session before.
 import { expect, test } from './support/fixtures';
+import { openRecord } from './support/record';
 
 const GS = String.fromCharCode(29);
 const SESSION_MS = 14_400_000;
 
 test('a session ending in a filled form leaves nothing of it for the next login', async ({ page }) => {
   await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openRecord(page);
   const header = page.getByRole('heading', { name: /SVNR: / }).first();
   await expect(header).toBeVisible();
   const person = (await header.innerText()).split('\n')[0]!.trim();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { enterDate, openNewEntry } from './support/entries';
 import { expect, test } from './support/fixtures';
 import { openOwnEntries } from './support/record';
+import { SCREEN_SIZES } from './support/screens';
 
 const STORED_CATCH_UP = 'Altvakzin Tetanus (Typ 72)';
 
@@ -29,10 +30,7 @@ async function sendAndConfirm(page: Page, device: string, name: string): Promise
   await expect(page.getByRole('switch', { name: 'Impfstoff ist bekannt' })).toHaveCount(0);
 }
 
-for (const [device, viewport] of [
-  ['phone', { width: 412, height: 915 }],
-  ['tablet', { width: 1280, height: 800 }],
-] as const) {
+for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
     test.use({ viewport });
 

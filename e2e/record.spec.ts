@@ -5,18 +5,12 @@ import type { Locator, Page } from '@playwright/test';
 import { IMPFPASS } from '../src/mock/data/impfpass';
 import type { Immunisierungseintrag } from '../src/types';
 import { expect, test } from './support/fixtures';
+import { openRecord as openPersonRecordFromStart } from './support/record';
 import { screenTests } from './support/screens';
 
 const FIRST_PERSON_VSNR = '1237210385';
 
-async function openRecord(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill(FIRST_PERSON_VSNR);
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
-  await expect(page.getByLabel('ImpfpassList')).toBeVisible();
-}
+const openRecord = (page: Page) => openPersonRecordFromStart(page, FIRST_PERSON_VSNR);
 
 /** What the demo record lists: no indications, only providers' recommendations; untargeted entries by their target. */
 const listed: Immunisierungseintrag[] = IMPFPASS.immunisierungseintraege

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import type { StandInBackend } from '../support/standinBackend';
 import { AppRoutes } from '../../src/services/backend/AppRoutes';
 import { enterDate } from '../support/entries';
+import { openRecord } from '../support/record';
 import { expect, test } from './fixtures';
 
 const { STORE_ERKRANKUNG, STORNIEREN_ERKRANKUNG, STORNIEREN_RECOMMENDATION } = AppRoutes;
@@ -17,11 +18,7 @@ function cancelRequest(standin: StandInBackend, path: string): unknown {
 }
 
 async function openTarget(page: Page, target: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1237210385');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openRecord(page, '1237210385');
   await page
     .getByLabel('ImpfpassList')
     .getByRole('button')

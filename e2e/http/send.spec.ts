@@ -1,6 +1,7 @@
 // Sending a scanned vaccination through the real HTTP client: a failed send shows its catalogue text with the
 // context id and keeps the form as the provider left it, so sending again works; a 401 ends the session once.
 import type { Page } from '@playwright/test';
+import { openRecord } from '../support/record';
 import type { Failure } from '../support/standinBackend';
 import { expect, test } from './fixtures';
 
@@ -9,11 +10,7 @@ const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
 const STORE = '/ruxa/storeImmunization';
 
 async function openFilledForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openRecord(page);
   await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
   await page.getByText('DataMatrix-Code scannen').last().click();
   // Outside the environment "mock" the camera permission is asked first.

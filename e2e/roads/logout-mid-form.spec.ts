@@ -10,14 +10,12 @@ import {
   expectLoggedOut,
   logIn,
 } from '../support/session';
-import { OWN_VACCINATION } from '../support/record';
+import { OWN_VACCINATION, openPersonRecord } from '../support/record';
 
 const VSNR = '1237210385';
 
 async function openRecord(page: Page): Promise<void> {
-  await page.getByTestId('vsnr-input').fill(VSNR);
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openPersonRecord(page, VSNR);
   await expect(page.getByRole('button', { name: 'Neuer Eintrag' })).toBeVisible();
 }
 

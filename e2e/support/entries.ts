@@ -1,13 +1,10 @@
 // Steps the entry recording tests share.
 import type { Page } from '@playwright/test';
+import { openRecord } from './record';
 
 /** Logs in, opens the demo person's record and the new-entry choice. */
 export async function openNewEntry(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('vsnr-input').fill('1234010180');
-  await page.getByRole('button', { name: 'SVNR suchen' }).click();
-  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await openRecord(page);
   await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
 }
 
