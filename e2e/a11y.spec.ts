@@ -1,5 +1,5 @@
-// Accessibility of the screens, checked with axe-core: no serious or critical violation, and every pressable
-// element has a name a screen reader can say.
+// Accessibility of the screens, checked with axe-core: no serious or critical violation, every pressable
+// element has a name a screen reader can say and a touch area of at least 44x44 px.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
@@ -23,6 +23,34 @@ async function expectAccessible(page: Page): Promise<void> {
       .map(el => el.outerHTML.slice(0, 120)),
   );
   expect(unnamed, 'pressable elements without a name').toEqual([]);
+  await expectTouchTargets(page);
+}
+
+/** The smallest side a finger can hit reliably; the browser draws no hit slop, so the element itself has it. */
+const MIN_TOUCH = 44;
+
+/** Every visible pressable element is at least MIN_TOUCH wide and high. */
+async function expectTouchTargets(page: Page): Promise<void> {
+  const small = await page.evaluate(
+    min =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          'button, [role="button"], a[href], [role="link"], [role="tab"], [role="menuitem"], [role="checkbox"], [role="switch"], [role="radio"]',
+        ),
+      ]
+        .filter(el => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+        // What takes a press: data rows share the roles but are read only.
+        .filter(el => getComputedStyle(el).cursor === 'pointer')
+        .map(el => ({ el, box: el.getBoundingClientRect() }))
+        // Round to whole pixels: a layout of 43.99 px is the 44 it was given.
+        .filter(({ box }) => Math.round(box.width) < min || Math.round(box.height) < min)
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('aria-label') || el.innerText.trim().slice(0, 40)}: ${Math.round(box.width)}x${Math.round(box.height)}`,
+        ),
+    MIN_TOUCH,
+  );
+  expect(small, `pressable elements smaller than ${MIN_TOUCH}x${MIN_TOUCH} px`).toEqual([]);
 }
 
 async function logIn(page: Page): Promise<void> {
@@ -79,6 +107,28 @@ for (const [name, viewport] of Object.entries(SCREEN_SIZES)) {
         `01090000034000011727123110A11Y-1${gs}21SER1`,
       );
       await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the master data of a found person', async ({ page }) => {
+      await logIn(page);
+      await page.getByTestId('vsnr-input').fill('1237210385');
+      await page.getByRole('button', { name: 'SVNR suchen' }).click();
+      await expect(page.getByRole('button', { name: 'Kontakt bestätigen' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the question before the person is left', async ({ page }) => {
+      await openRecord(page);
+      await page.getByRole('button', { name: 'Zurück' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Impfling abschließen?' })).toBeVisible();
+      await expectAccessible(page);
+    });
+
+    test('the record search', async ({ page }) => {
+      await openRecord(page);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page.getByRole('button', { name: 'Antikörperbestimmung' })).toBeVisible();
       await expectAccessible(page);
     });
 

@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 12, color: '#000' },
   message: { fontSize: 16, color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  // At least 44x44: the touch area of every pressable.
+  button: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, justifyContent: 'center', marginLeft: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#00609c', textTransform: 'uppercase' },
   destructive: { color: '#b00020' },
 });
