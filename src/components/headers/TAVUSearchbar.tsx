@@ -86,11 +86,16 @@ export function TAVUSearchbar({
             importantForAccessibility="no-hide-descendants">
             <AppIcon icon={iconLeft} color={Colors.item_txt_dark_grey} size={ICON_SIZE} />
           </View>
+          {text === '' && placeholder ? (
+            // Drawn here rather than as the input's own placeholder, which stays on one line and is cut where the
+            // field is narrower than the text; this one wraps. The input still carries it as its name.
+            <Text style={styles.placeholder} numberOfLines={2} aria-hidden pointerEvents="none">
+              {placeholder}
+            </Text>
+          ) : null}
           <TextInput
             value={text}
             onChangeText={changed => onChangeText?.(changed)}
-            placeholder={placeholder}
-            placeholderTextColor={Colors.inactive_grey}
             editable={enabled}
             maxLength={maxLength}
             inputMode={inputMode}
@@ -144,6 +149,14 @@ const styles = StyleSheet.create({
   outer: { height: 60, marginTop: 8 },
   column: { backgroundColor: Colors.item_bg_light_grey },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  placeholder: {
+    position: 'absolute',
+    left: 48 + 8,
+    right: MIN_TOUCH_SIZE + 4,
+    fontSize: 18,
+    lineHeight: 22,
+    color: Colors.inactive_grey,
+  },
   leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,

@@ -7,7 +7,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -15,6 +15,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -30,7 +31,7 @@ import { useStore } from '../../stores/StoreProvider';
 import type { Store } from '../../stores/Store';
 import type { Coding, Patient, VaccineEntry } from '../../types';
 import { PAGES } from '../../utils/constants';
-import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem } from './ImpfstoffSuchenTable';
+import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem, NARROW_TABLE_WIDTH } from './ImpfstoffSuchenTable';
 
 /** Who opened the search, and for what; the first flag set decides where the choice goes. */
 export interface ImpfstoffSucheParams {
@@ -103,6 +104,12 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
   const [selected, setSelected] = useState<Filter[]>([LIEFERBAR]);
   const [showInfo, setShowInfo] = useState(true);
   const scrollY = useRef(new Animated.Value(0)).current;
+  const narrowWindow = useWindowDimensions().width < NARROW_TABLE_WIDTH;
+
+  // The long title fits a phone's header only a size smaller; cut, it would lose its end.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitleStyle: { color: Colors.white, fontSize: narrowWindow ? 14 : undefined } });
+  }, [navigation, narrowWindow]);
 
   // Loads when nothing is held (the first opening, a retry).
   useEffect(() => {
