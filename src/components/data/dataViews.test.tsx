@@ -132,6 +132,21 @@ describe('TAVUDataView', () => {
   });
 });
 
+describe('DataTable', () => {
+  // The first row keeps a top margin of 12 for the title above it; without one the box adds only 4 to it.
+  it.each([
+    ['with a title', 'Impfung', 16],
+    ['without a title', undefined, 4],
+  ])('%s leaves as much room above the first row as at the sides', (_case, title, paddingTop) => {
+    render(
+      <DataTable title={title}>
+        <DataTableItem title="Vorname" value="Erika" />
+      </DataTable>,
+    );
+    expect(screen.getByRole('menu')).toHaveStyle({ paddingTop, paddingLeft: 16 });
+  });
+});
+
 describe('DataTableItem', () => {
   it('is one menu item with the title as label and the value as value', () => {
     render(
