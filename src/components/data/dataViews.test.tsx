@@ -143,7 +143,7 @@ describe('DataTable', () => {
         <DataTableItem title="Vorname" value="Erika" />
       </DataTable>,
     );
-    expect(screen.getByRole('menu')).toHaveStyle({ paddingTop, paddingLeft: 16 });
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' })).toHaveStyle({ paddingTop, paddingLeft: 16 });
   });
 });
 
