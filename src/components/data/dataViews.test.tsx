@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { SystemStore } from '../../stores/core/SystemStore';
 import { createTestStore } from '../../test-utils/store';
 import { fireEvent, render, screen, within } from '../../test-utils/render';
@@ -143,7 +143,10 @@ describe('DataTable', () => {
         <DataTableItem title="Vorname" value="Erika" />
       </DataTable>,
     );
-    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' })).toHaveStyle({ paddingTop, paddingLeft: 16 });
+    const box = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style.padding).toBe(16);
+    expect(style.paddingTop ?? style.padding).toBe(paddingTop);
   });
 });
 
