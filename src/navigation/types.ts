@@ -1,5 +1,6 @@
 // The route parameters of every navigator. Route names come from PAGES and STACKS; a screen's parameters reach it
-// unchanged, so a mistyped route name or a wrong parameter fails the type check where the navigation is written.
+// unchanged, so a mistyped route name or a wrong parameter fails the type check where the navigation is written,
+// and where a screen reads its route (useScreenRoute).
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type {
   Coding,
