@@ -8,3 +8,18 @@ export function localTime(date: Date | undefined): string {
     date.getMinutes(),
   )}:${pad(date.getSeconds())}`;
 }
+
+/**
+ * What a test expects in the zone the suite runs in: Vienna, as every suite does, or New York, where
+ * `npm run test:west` runs the date-sensitive ones again.
+ */
+export function byZone<T>(vienna: T, newYork: T): T {
+  const zone = process.env.TZ;
+  if (zone === 'Europe/Vienna') {
+    return vienna;
+  }
+  if (zone === 'America/New_York') {
+    return newYork;
+  }
+  throw new Error(`No expectation for the zone ${zone ?? '(none)'}`);
+}

@@ -9,6 +9,7 @@ import { useStore } from '../../stores/StoreProvider';
 import type { Immunisierungseintrag } from '../../types';
 import { ImmunisierungseintragTypes, ZUSATZKLASSIFIKATIONEN } from '../../utils/constants';
 import { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange } from '../../utils/dates';
+import { determineErkrankungDate } from '../../utils/recordList';
 
 export interface AccordionLine {
   title: string;
@@ -63,14 +64,8 @@ export function accordionLines(
       break;
     }
     case ImmunisierungseintragTypes.Erkrankung:
-      line(
-        'Erkrankungsdatum',
-        formatImmunisierungseintragDate(entry.erkrankungStart, entry.erkrankungStartGenauigkeit),
-      );
-      optional(
-        'Genesungsdatum',
-        formatImmunisierungseintragDate(entry.erkrankungEnde, entry.erkrankungEndeGenauigkeit),
-      );
+      line('Erkrankungsdatum', determineErkrankungDate(entry, 'start'));
+      optional('Genesungsdatum', determineErkrankungDate(entry, 'end'));
       line(i18n.t('impfpass.kommentar'), joined(entry.kommentare, 'Kein(e) Kommentar(e)'));
       line(i18n.t('impfpass.erfasst_von'), entry.arzt);
       break;

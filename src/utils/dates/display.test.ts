@@ -1,4 +1,5 @@
-import { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange } from './display';
+import { localTime } from '../../test-utils/localTime';
+import { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange, readRecordDate } from './display';
 import { formatDateWithoutDashes } from './ihe';
 
 // Tests run with TZ=Europe/Vienna.
@@ -15,8 +16,10 @@ describe('display of record dates', () => {
     [late, undefined, '2021', '2021'],
     [late, 'toString', '2021', '2021'],
     ['2020-09-15T14:47:36+02:00', 'Z', '15.09.2020 14:47', '2020'],
-    // A calendar date alone is midnight UTC, 01:00 in Vienna.
-    ['2022-01-31', 'Z', '31.01.2022 01:00', '2022'],
+    // A calendar date alone is its local midnight, as the edit screens read it.
+    ['2022-01-31', 'Z', '31.01.2022 00:00', '2022'],
+    ['2022-01-31', 'T', '31.01.2022', '20220131'],
+    ['2022-01', 'M', '01.2022', '202201'],
     [new Date(2023, 6, 4, 8, 5), 'T', '04.07.2023', '20230704'],
     ['no date', 'T', '', ''],
     ['', 'T', '', ''],
@@ -43,5 +46,23 @@ describe('formatImpfEmpfehlungDateRange', () => {
     [null, 'Unbekannt'],
   ])('%o shows %p', (period, text) => {
     expect(formatImpfEmpfehlungDateRange(period)).toBe(text);
+  });
+});
+
+describe('readRecordDate', () => {
+  it.each([
+    ['2019-03-01', '2019-03-01 00:00:00'],
+    ['2019-03', '2019-03-01 00:00:00'],
+    ['2019', '2019-01-01 00:00:00'],
+    // The platform's roll-over of an impossible day stays, now at local midnight.
+    ['2021-02-30', '2021-03-02 00:00:00'],
+    ['2019-03-01T10:00:00', '2019-03-01 10:00:00'],
+    ['2019-03-01T10:00:00Z', '2019-03-01 11:00:00'],
+    ['2019-02-32', 'none'],
+    ['no date', 'none'],
+    ['', 'none'],
+    [null, 'none'],
+  ])('%p is %s local', (text, expected) => {
+    expect(localTime(readRecordDate(text))).toBe(expected);
   });
 });

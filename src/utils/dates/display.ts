@@ -2,22 +2,34 @@
 import { format, isValid } from 'date-fns';
 import { i18n } from '../../i18n';
 import type { DatumGenauigkeit, VaccinationPeriod } from '../../types';
+import { localDate } from './calendar';
+
+/** A calendar date without time: "yyyy", "yyyy-MM" or "yyyy-MM-dd". */
+const DATE_ONLY = /^\d{4}(-\d{2}(-\d{2})?)?$/;
 
 /**
- * A date value or backend text as a date. The platform parser is used on purpose: a calendar date alone
- * counts as midnight UTC and a date-time without zone as local time, as the backend means them.
+ * A date value or backend text as a date. A date-time reads as the platform reads it (without zone as local
+ * time); a calendar date without time is that day's local midnight, as the edit screens read it: taken as
+ * UTC midnight it would show the day before west of UTC.
  */
-function toDate(value: Date | string | null | undefined): Date | undefined {
+export function readRecordDate(value: Date | string | null | undefined): Date | undefined {
   if (value === undefined || value === null || value === '') {
     return undefined;
   }
   const date = value instanceof Date ? value : new Date(value);
-  return isValid(date) ? date : undefined;
+  if (!isValid(date)) {
+    return undefined;
+  }
+  if (typeof value === 'string' && DATE_ONLY.test(value)) {
+    // The platform parser's day (it rolls 30 February over as it always did), at local midnight.
+    return localDate(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+  }
+  return date;
 }
 
 /** Formats a valid date; the empty text for an absent or unreadable one, so a list never fails on bad data. */
 export function formatOrEmpty(value: Date | string | null | undefined, pattern: string): string {
-  const date = toDate(value);
+  const date = readRecordDate(value);
   return date ? format(date, pattern) : '';
 }
 

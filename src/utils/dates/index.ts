@@ -13,7 +13,7 @@ export {
   getTAVUInputDateOccurenceIhe,
   parseMYRDate,
 } from './ihe';
-export { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange } from './display';
+export { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange, readRecordDate } from './display';
 export { convertDate, extractDateFromString } from './cardScan';
 export {
   ageInWeekMonthYearGenerator,

@@ -210,6 +210,51 @@ describe('accordionLines', () => {
       ['Erkrankungsdatum: 03.2019', 'Kommentar(e): Kein(e) Kommentar(e)', 'erfasst von: Dr. C'],
     ],
     [
+      'a disease dated only by its structured twin',
+      {
+        jsonType: 'Erkrankung',
+        arzt: 'Dr. C',
+        erkrankung: { erkrankungStartIhe: '201903', erkrankungEndeIhe: '20190415' },
+      },
+      [
+        'Erkrankungsdatum: 03.2019',
+        'Genesungsdatum: 15.04.2019',
+        'Kommentar(e): Kein(e) Kommentar(e)',
+        'erfasst von: Dr. C',
+      ],
+    ],
+    [
+      'a disease with a date in neither',
+      { jsonType: 'Erkrankung', erkrankungStart: null, arzt: 'Dr. C', erkrankung: { erkrankungStartIhe: null } },
+      ['Erkrankungsdatum: Unbekannt', 'Kommentar(e): Kein(e) Kommentar(e)', 'erfasst von: Dr. C'],
+    ],
+    [
+      'a disease and a recovery day without time',
+      {
+        jsonType: 'Erkrankung',
+        erkrankungStart: '2019-03-01',
+        erkrankungStartGenauigkeit: 'T',
+        erkrankungEnde: '2019-04-01',
+        erkrankungEndeGenauigkeit: 'T',
+        arzt: 'Dr. C',
+      },
+      [
+        'Erkrankungsdatum: 01.03.2019',
+        'Genesungsdatum: 01.04.2019',
+        'Kommentar(e): Kein(e) Kommentar(e)',
+        'erfasst von: Dr. C',
+      ],
+    ],
+    [
+      'an indication of days without time',
+      {
+        jsonType: 'Expositionsrisiko',
+        arzt: 'Dr. C',
+        indikation: { risikoCode: { code: 'R', display: 'Reise' }, risikoStart: '2022-02-01', activeEnd: '2022-03-01' },
+      },
+      ['Indikation: Reise', 'Indikation Ende: 01.03.2022', 'Indikation Start: 01.02.2022', 'erfasst von: Dr. C'],
+    ],
+    [
       'an antibody determination',
       {
         jsonType: 'Antikoerperbestimmung',

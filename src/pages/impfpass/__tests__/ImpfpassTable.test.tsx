@@ -3,6 +3,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 import { SystemStore } from '../../../stores/core/SystemStore';
 import { createTestStore } from '../../../test-utils/store';
+import { byZone } from '../../../test-utils/localTime';
 import { fireEvent, render, screen, within } from '../../../test-utils/render';
 import type { Immunisierungseintrag } from '../../../types';
 import { ImpfpassTable } from '../ImpfpassTable';
@@ -102,8 +103,8 @@ describe('ImpfpassTable', () => {
       'ALPHABETIC',
     );
     const card = within(screen.getByLabelText('Masern'));
-    // 23:30 UTC is the next day in Vienna; no time is shown.
-    expect(card.getByText('02.03.2022')).toBeTruthy();
+    // 23:30 UTC is the next day in Vienna, still the same in New York; no time is shown.
+    expect(card.getByText(byZone('02.03.2022', '01.03.2022'))).toBeTruthy();
     expect(card.getByText('01.02.2024')).toBeTruthy();
     expect(card.getByText('03.2021')).toBeTruthy();
     expect(card.getAllByTestId('EditMarker')).toHaveLength(1);
@@ -141,6 +142,24 @@ describe('ImpfpassTable', () => {
     );
     expect(screen.queryByText(/2021/)).toBeNull();
     expect(screen.getByText('Erkrankung')).toBeTruthy();
+  });
+
+  it("dates own cards by the day a date without time names, and a disease by its twin's start", () => {
+    renderTable(
+      [
+        impfung('day', { isMyEntry: true, datum: '2019-03-01', datumGenauigkeit: 'T' }),
+        erkrankung('twin', {
+          isMyEntry: true,
+          datum: null,
+          erkrankung: { femodelId: 'twin', erkrankungStartIhe: '201903' },
+        }),
+        erkrankung('own', { isMyEntry: true, erkrankungStart: '2020-11-01', erkrankungStartGenauigkeit: 'T' }),
+      ],
+      'MYENTRIES',
+    );
+    expect(screen.getByText('01.03.2019')).toBeTruthy();
+    expect(screen.getByText('03.2019')).toBeTruthy();
+    expect(screen.getByText('01.11.2020')).toBeTruthy();
   });
 
   it.each<[string, Immunisierungseintrag, unknown[]]>([
