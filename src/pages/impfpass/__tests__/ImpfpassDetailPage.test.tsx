@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { i18n } from '../../../i18n';
 import { FlatList } from 'react-native';
 import { SystemStore } from '../../../stores/core/SystemStore';
 import type { ImpfpassRecord } from '../../../stores/person/ImpfpassStore';
@@ -269,6 +270,34 @@ describe('accordionLines', () => {
     ['another kind', { jsonType: 'Sonstiges' }, []],
   ])('%s', (_name, entry, expected) => {
     expect(lines(entry)).toEqual(expected);
+  });
+
+  it('takes the line titles of every kind from the catalogue', () => {
+    const lookup = i18n.t.bind(i18n);
+    const marked = jest.spyOn(i18n, 't').mockImplementation((key, options) => `«${lookup(key, options)}»`);
+    const titles = (entry: Partial<Immunisierungseintrag>) =>
+      accordionLines({ femodelId: 'x', ...entry } as Immunisierungseintrag, catalogue).map(({ title }) => title);
+    const all = [
+      ...titles({
+        jsonType: 'Impfung',
+        immunization: {
+          vaccine: { code: '123', display: 'Stamaril' },
+          series: { code: 'S', display: 'Grundimmunisierung' },
+          zusatzklassifikationen: [
+            { art: { code: 'IS009', display: 'Programm' }, wert: { code: 'P', display: 'Kinderimpfprogramm' } },
+            { art: { code: '46224007', display: 'Setting' }, wert: { code: 'S', display: 'Schule' } },
+          ],
+        },
+      }),
+      ...titles({ jsonType: 'Impfempfehlung' }),
+      ...titles({ jsonType: 'Erkrankung', erkrankungStart: '2019-03-01', erkrankungEnde: '2019-04-01' }),
+      ...titles({
+        jsonType: 'Expositionsrisiko',
+        indikation: { risikoStart: '2022-02-01', activeEnd: '2022-03-01' },
+      }),
+    ];
+    marked.mockRestore();
+    expect(all.filter(title => !/^«.*»$/.test(title))).toEqual([]);
   });
 
   it('shows an expanded row with its lines', async () => {

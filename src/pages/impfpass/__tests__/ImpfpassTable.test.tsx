@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Alert } from 'react-native';
+import { i18n } from '../../../i18n';
 import { SystemStore } from '../../../stores/core/SystemStore';
 import { createTestStore } from '../../../test-utils/store';
 import { byZone } from '../../../test-utils/localTime';
@@ -215,5 +216,28 @@ describe('ImpfpassTable', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByLabelText('ImpfpassList')).toBeNull();
+  });
+
+  it.each<[string, Immunisierungseintrag[], string, string[]]>([
+    ['an empty record', [], 'ALPHABETIC', ['«no_entries_pt1»Dr. Maria Muster«no_entries_pt2»']],
+    [
+      'own entries of a record without any',
+      [impfung('foreign')],
+      'MYENTRIES',
+      ['«info_pt1»Dr. Maria Muster«info_pt2_my_entries»', '«no_entries»'],
+    ],
+  ])('takes the texts of %s from the catalogue', (_name, entries, tab, texts) => {
+    const lookup = i18n.t.bind(i18n);
+    const prefix = 'impfung.immunisierungsstatus.';
+    const marked = jest
+      .spyOn(i18n, 't')
+      .mockImplementation((key, options) =>
+        key.startsWith(prefix) ? `«${key.slice(prefix.length)}»` : lookup(key, options),
+      );
+    renderTable(entries, tab);
+    for (const text of texts) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    marked.mockRestore();
   });
 });
