@@ -70,6 +70,18 @@ test('the detail of a target opens its first entry; a row expands to its details
   await expect(rows.getByRole('button', { name: 'Bearbeiten' })).toHaveCount(1);
 });
 
+test('the demo disease, dated only by its structured twin, shows that date in its detail', async ({ page }) => {
+  await openRecord(page);
+  await cards(page)
+    .filter({ hasText: /^Varizellen/ })
+    .click();
+  const rows = page.getByLabel('ImpfpassDetailList');
+  // The detail opens with the group's first entry expanded.
+  await expect(rows.getByRole('button', { name: /^03\.2019/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(rows.getByLabel('Erkrankungsdatum 03.2019')).toBeVisible();
+  await expect(rows.getByLabel('Genesungsdatum 04.2019')).toBeVisible();
+});
+
 test('the record search finds a target and opens its detail at the entry', async ({ page }) => {
   await openRecord(page);
   await page.getByRole('button', { name: 'Search' }).click();
