@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -24,13 +18,13 @@ import {
   type ImmunisierungsTargetItem,
 } from '../../utils/recordList';
 import { ImpfpassSearchImmunizationItem } from './ImpfpassSearchImmunizationItem';
-import type { AppStackParamList } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** Searches one person's record by target, vaccine and kind; a hit opens the target's detail at that entry. */
 export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const patient = useRoute<RouteProp<AppStackParamList, 'ImpfpassSearchPage'>>().params?.patient;
+  const patient = useScreenRoute<'ImpfpassSearchPage'>().params?.patient;
   // Texts and chips live as long as the screen: a detail opened from here comes back to the same search.
   const [targetText, setTargetText] = useState('');
   const [vaccineText, setVaccineText] = useState('');
