@@ -40,7 +40,7 @@ describe('reply hook of the default HTTP client', () => {
   ])('sends no reply body, bounded, for %s', async (_name, body, summary) => {
     server.handle(() => ({ status: 500, body }));
     await expect(axios.get(`${server.baseUrl}/login`)).rejects.toBeTruthy();
-    const [[text]] = trackHttpError.mock.calls;
+    const text = trackHttpError.mock.calls[0]?.[0] ?? '';
     expect(text).toBe(`Request failed with status code 500 ${summary} ${server.baseUrl}/login`);
     expect(text).not.toMatch(/Musterfrau|1237010180/);
     expect(text.length).toBeLessThanOrEqual(500);

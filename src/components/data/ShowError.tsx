@@ -35,7 +35,9 @@ export function ShowError({ error, onRetry, title, buttonText }: ShowErrorProps)
   const navigation = useNavigation();
   // The body is the backend's, kept as received: only its fields that are text can be shown.
   const backend: Record<string, unknown> =
-    typeof error.tavuBackendError === 'object' && error.tavuBackendError !== null ? error.tavuBackendError : {};
+    typeof error.tavuBackendError === 'object' && error.tavuBackendError !== null
+      ? (error.tavuBackendError as Record<string, unknown>)
+      : {};
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   const userMessage = text(backend.userMessage);
   const backendCode = text(backend.errorCode);
