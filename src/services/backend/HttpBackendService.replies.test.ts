@@ -47,13 +47,11 @@ const contextIdOfLast = () => server.requests[server.requests.length - 1]?.heade
 const brokenBody = () => new TAVUError(ERRORS.FEHLER_BACKEND, contextIdOfLast());
 
 // A copy of the demo record with one change made to it; `any`, since the changes put in what the types forbid.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 async function record(change: (reply: Record<string, any>) => void): Promise<unknown> {
   const reply = JSON.parse(JSON.stringify(await demo.impfpass(''))) as Record<string, any>;
   change(reply);
   return reply;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 const person = { vsnr: { extension: '1237210385' }, name: { given: 'Erika', family: 'Musterfrau' }, bpk: null };
 
