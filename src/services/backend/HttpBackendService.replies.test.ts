@@ -89,6 +89,25 @@ describe('the demo data reads as it is', () => {
   });
 });
 
+describe('what the types allow passes', () => {
+  it.each<[string, Call, unknown]>([
+    [
+      'settings with a boolean value and a setting the app does not read',
+      s => s.tevolixSettings(),
+      { systemParams: { ManualVsnrInputEnabled: true, Other: { nested: 1 } } },
+    ],
+    [
+      'a record without entry list (the record store says so)',
+      s => s.impfpass('x'),
+      { komplettImmunStatusCdaDoc: null },
+    ],
+    ['a provider with nulls and extra fields', s => s.gda(), { gdaId: '1.2', surname: null, addresses: null, x: [1] }],
+    ['a history without entries', s => s.gdaHistory('1', '2'), {}],
+  ])('%s', async (_name, call, body) => {
+    await expect(outcome(call, { body })).resolves.toEqual({ resolved: body });
+  });
+});
+
 describe('a session reply that does not fit fails like a broken body, with the context id', () => {
   const html = { status: 200, headers: { 'content-type': 'text/html' }, body: '<html><body>Portal</body></html>' };
   it.each<[string, Call, () => Promise<unknown> | unknown]>([

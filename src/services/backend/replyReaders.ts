@@ -471,13 +471,24 @@ export function readVaccineCatalogue(data: unknown): VaccineCatalogue {
   return reply as VaccineCatalogue;
 }
 
-/** The server settings: names to texts. */
+const READ_SETTINGS = ['TevolixMinAsyncInputDate', 'ManualVsnrInputEnabled', 'ImpfSettingIsMadatory'] as const;
+
+/** The server settings: names to values. */
 export function readSettings(data: unknown): TevolixSettings {
   const reply = referenceReply(data);
   if (!reply) {
     return data as TevolixSettings;
   }
-  optRecord(reply.systemParams, 'systemParams', (params, where) => texts(params, Object.keys(params), where));
+  // Only the settings the app reads are checked; a value of theirs is read as JSON or a date text, which a
+  // boolean or a number survives, but a record or a list would not.
+  optRecord(reply.systemParams, 'systemParams', (params, where) => {
+    for (const name of READ_SETTINGS) {
+      const value = params[name];
+      if (typeof value === 'object' && value !== null) {
+        fail(`${where}.${name}`);
+      }
+    }
+  });
   return reply as TevolixSettings;
 }
 
