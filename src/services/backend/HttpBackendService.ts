@@ -197,7 +197,7 @@ function headerRecord(headers: unknown): TokenReplyHeaders {
   return record;
 }
 
-/** The store, cancel and contact replies: callers never read them, but a success must have come as one. */
+/** The store, cancel and contact replies: callers keep or drop them and never read them, so they pass as they come. */
 function readStoreReply(data: unknown): StoreReply {
   return data as StoreReply;
 }
