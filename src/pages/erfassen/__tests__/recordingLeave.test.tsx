@@ -1,6 +1,6 @@
 // Every way off a recording screen: held while a send runs, asked as the header arrow asks, and never in the way
 // of a logout.
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -305,6 +305,14 @@ describe('a scanned vaccination form', () => {
   });
 });
 
+function RouteName(): React.JSX.Element {
+  return <Text>{useRoute().name}</Text>;
+}
+
+function Login(): React.JSX.Element {
+  return <Text>Anmeldung</Text>;
+}
+
 describe('a logout during a send', () => {
   it.each(RECORDINGS)('is not held by the $name screen, and the late reply shows nothing', async recording => {
     const alerts = watchAlerts();
@@ -324,13 +332,13 @@ describe('a logout during a send', () => {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={name === recording.route ? recording.component : () => <Text>{name}</Text>}
+                  component={name === recording.route ? recording.component : RouteName}
                 />
               ))}
             </Stack.Navigator>
           ) : (
             <Stack.Navigator>
-              <Stack.Screen name="Login" component={() => <Text>Anmeldung</Text>} />
+              <Stack.Screen name="Login" component={Login} />
             </Stack.Navigator>
           )}
         </NavigationContainer>
