@@ -74,22 +74,17 @@ export function useRecordingLeave(leave: RecordingLeave): RecordingLeaveHandle {
           go();
           return;
         }
-        showAlert(
-          guard.title,
-          guard.message,
-          [
-            {
-              text: i18n.t('yes'),
-              style: 'destructive',
-              onPress: () => {
-                current.current.onDiscard();
-                go();
-              },
+        showAlert(guard.title, guard.message, [
+          {
+            text: i18n.t('yes'),
+            style: 'destructive',
+            onPress: () => {
+              current.current.onDiscard();
+              go();
             },
-            { text: i18n.t('no'), style: 'cancel' },
-          ],
-          { cancelable: false },
-        );
+          },
+          { text: i18n.t('no'), style: 'cancel' },
+        ]);
       }),
     [navigation, pass],
   );
