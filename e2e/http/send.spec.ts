@@ -141,3 +141,35 @@ test('the browser Back on the scanned form asks as the header arrow does and ret
   await expect(page.getByText('DataMatrix-Code scannen').last()).toBeVisible();
   await expect(page.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeHidden();
 });
+
+test('a failed catalogue load shows its failure with a retry on the choice page and the scanner, never an unknown pack', async ({
+  page,
+  standin,
+}) => {
+  const CATALOGUE = '/rules/vaccineCodes';
+  // The loads on the identification screen, on the choice page and on the scanner.
+  standin.fail(CATALOGUE, { status: 503, body: { errorCode: 'RULES-1' } }, 3);
+  await openRecord(page);
+  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+  const retry = page.getByRole('button', { name: 'Erneut versuchen' });
+  await expect.poll(() => standin.requestsTo(CATALOGUE).length).toBe(2);
+  await expect(retry).toBeVisible();
+
+  await page.getByText('DataMatrix-Code scannen').last().click();
+  await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => standin.requestsTo(CATALOGUE).length).toBe(3);
+  await expect(retry).toBeVisible();
+  const feed = () =>
+    page.evaluate(
+      code =>
+        (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
+      PACK,
+    );
+  await feed();
+  await expect(page.getByText('kann keinem Impfstoff zugewiesen werden', { exact: false })).toHaveCount(0);
+
+  await retry.click();
+  await expect(retry).toBeHidden();
+  await feed();
+  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+});
