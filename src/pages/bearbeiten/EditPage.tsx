@@ -4,49 +4,53 @@ import { StyleSheet, View } from 'react-native';
 import { TAVUDataScrollView } from '../../components/data/TAVUDataView';
 import { Colors } from '../../components/theme/Colors';
 import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
-import type { TAVUError } from '../../utils/errors';
+import { EditDialogs } from './EditDialogs';
+import { editDialogTexts, type EditScreen } from './useEditScreen';
 
-/** The state of an edit store the page shows. */
-export interface EditPageStore {
-  isFetching: boolean;
-  error: TAVUError | undefined;
-  setError(error: TAVUError | undefined): void;
-  /** The message being built; the form shows only while it is set. */
-  nextMessage: unknown;
+/** The save of an edit screen: its confirmation and success dialogs show the edited record. */
+export interface EditSave<R> {
+  run: () => Promise<void>;
+  renderRecord: (record: R) => React.ReactNode;
 }
 
-export interface EditPageProps {
-  store: EditPageStore;
-  /** The store holds this screen's entry (see `useEditScreen`). */
-  opened: boolean;
-  /** The save's dialogs, outside the scroll view, which drops its content while the save runs. */
-  dialogs?: React.ReactNode;
+export interface EditPageProps<R> {
+  screen: EditScreen<R>;
+  /** Only for a screen with a leave guard, whose section names the dialogs' texts. */
+  save?: EditSave<R>;
   scrollRef?: React.Ref<KeyboardAwareScrollViewRef>;
   /** The form. */
   children: React.ReactNode;
 }
 
 /** An edit screen's frame: the spinner while a write runs, its failure with the retry, else the form. */
-export const EditPage = observer(function EditPageView({
-  store,
-  opened,
-  dialogs,
-  scrollRef,
-  children,
-}: EditPageProps): React.JSX.Element {
+function EditPageView<R>({ screen, save, scrollRef, children }: EditPageProps<R>): React.JSX.Element {
+  const { store } = screen;
   return (
     <View style={styles.page}>
-      {dialogs}
+      {/* Outside the scroll view, which drops its content while the save runs. */}
+      {save && screen.section ? (
+        <EditDialogs
+          record={screen.dialogRecord}
+          onClosed={() => screen.setDialogRecord(undefined)}
+          save={save.run}
+          onDone={screen.leave}
+          isShowing={screen.isShowing}
+          texts={editDialogTexts(screen.section)}
+          renderRecord={save.renderRecord}
+        />
+      ) : null}
       <TAVUDataScrollView
         ref={scrollRef}
         error={store.error}
         isLoading={store.isFetching}
         onRetry={() => store.setError(undefined)}>
-        {opened && store.nextMessage ? children : null}
+        {screen.opened && store.nextMessage ? children : null}
       </TAVUDataScrollView>
     </View>
   );
-});
+}
+
+export const EditPage = observer(EditPageView) as <R>(props: EditPageProps<R>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

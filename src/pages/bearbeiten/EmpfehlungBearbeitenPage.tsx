@@ -66,7 +66,7 @@ export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenSc
     store: view,
     open: () => view.initMessage(copyJson(immunizationRecommendation), patient),
     opening: [view, immunizationRecommendation, patient],
-    onCancelEvent: () => events.bearbeitungCanceled(),
+    events,
   });
 
   const onStornieren = () => {
@@ -89,7 +89,7 @@ export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenSc
   };
 
   return (
-    <EditPage store={view} opened={screen.opened}>
+    <EditPage screen={screen}>
       <EmpfehlungBearbeitenTable onCancel={screen.onCancel} onStornieren={onStornieren} />
     </EditPage>
   );

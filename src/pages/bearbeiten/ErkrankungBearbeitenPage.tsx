@@ -1,34 +1,30 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImpfrelevanteErkrankung } from '../../types';
 import { copyJson } from '../../utils/utils';
-import { EditDialogs } from './EditDialogs';
 import { EditPage } from './EditPage';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
-import { alertNoChanges, editDialogTexts, useEditScreen } from './useEditScreen';
+import { alertNoChanges, useEditScreen } from './useEditScreen';
 import type { AppStackParamList } from '../../navigation/types';
 
 /** Changes the dates and the comment of a stored disease, or cancels it. */
 export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenScreen(): React.JSX.Element {
   const { erkrankung, patient } = useRoute<RouteProp<AppStackParamList, 'ErkrankungBearbeitenPage'>>().params;
   const edit = useStore().erkrankungBearbeitenStore;
-  const [dialogRecord, setDialogRecord] = useState<ImpfrelevanteErkrankung | undefined>(undefined);
   const events = Tracking.bearbeiten.erkrankung;
-  const screen = useEditScreen({
+  const screen = useEditScreen<ImpfrelevanteErkrankung>({
     store: edit,
     // A copy: nothing the form does reaches the record store's data.
     open: () => edit.initMessage(copyJson(erkrankung), patient),
     opening: [edit, erkrankung, patient],
-    unchanged: () => edit.hasInitialValues,
-    onLeave: () => edit.reset(),
-    section: 'erkrankung_bearbeiten',
-    onCancelEvent: () => events.bearbeitungCanceled(),
+    guard: { unchanged: () => edit.hasInitialValues, onLeave: () => edit.reset(), section: 'erkrankung_bearbeiten' },
+    events,
   });
 
   const hasStoredDocument = Boolean(edit.currentErkrankung?.updateImmunStatusCdaDocId);
@@ -44,7 +40,7 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
       return;
     }
     // Before conversion, so each date shows with its precision.
-    setDialogRecord(edit.nextMessage?.impfrelevanteErkrankung);
+    screen.setDialogRecord(edit.nextMessage?.impfrelevanteErkrankung);
   };
 
   const onStornieren = () => {
@@ -69,19 +65,11 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
 
   return (
     <EditPage
-      store={edit}
-      opened={screen.opened}
-      dialogs={
-        <EditDialogs
-          record={dialogRecord}
-          onClosed={() => setDialogRecord(undefined)}
-          save={() => edit.erkrankungAktualisieren()}
-          onDone={screen.leave}
-          isShowing={screen.isShowing}
-          texts={editDialogTexts('erkrankung_bearbeiten')}
-          renderRecord={record => <TAVUErkrankungDataTable erkrankung={record} />}
-        />
-      }>
+      screen={screen}
+      save={{
+        run: () => edit.erkrankungAktualisieren(),
+        renderRecord: record => <TAVUErkrankungDataTable erkrankung={record} />,
+      }}>
       <ErkrankungBearbeitenTable
         patient={patient}
         onSave={onSave}

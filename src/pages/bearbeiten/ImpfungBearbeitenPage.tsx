@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
@@ -10,12 +10,11 @@ import type { Immunization } from '../../types';
 import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
-import { EditDialogs } from './EditDialogs';
 import { ImpfungBearbeitenTable } from './ImpfungBearbeitenTable';
 import type { OpenedImmunizationParams } from './NachtragBearbeitenPage';
 import { EditPage } from './EditPage';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
-import { alertNoChanges, editDialogTexts, useEditScreen } from './useEditScreen';
+import { alertNoChanges, useEditScreen } from './useEditScreen';
 
 /** Pause before scrolling to a changed vaccine's fields, so that they are laid out. */
 const SCROLL_DELAY_MS = 2;
@@ -26,16 +25,14 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
   const { impfungBearbeitenStore: edit, impfpassStore } = useStore();
   const { immunization, patient } = params;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
-  const [dialogRecord, setDialogRecord] = useState<Immunization>();
   const events = Tracking.bearbeiten.impfung;
-  const screen = useEditScreen({
+  const screen = useEditScreen<Immunization>({
     store: edit,
     open: () => edit.initMessage(copyJson(immunization), patient),
     opening: [edit, immunization, patient],
     // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
-    unchanged: () => edit.hasInitialValues,
-    onLeave: () => edit.setError(undefined),
-    onCancelEvent: () => events.bearbeitungCanceled(),
+    guard: { unchanged: () => edit.hasInitialValues, onLeave: () => edit.setError(undefined), section: 'bearbeiten' },
+    events,
   });
   const { navigation } = screen;
 
@@ -105,7 +102,7 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
       alertNoStoredDocument();
       return;
     }
-    setDialogRecord(copyJson(record));
+    screen.setDialogRecord(copyJson(record));
   };
 
   const onStornieren = () => {
@@ -129,20 +126,12 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
 
   return (
     <EditPage
-      store={edit}
-      opened={screen.opened}
+      screen={screen}
       scrollRef={scrollRef}
-      dialogs={
-        <EditDialogs
-          record={dialogRecord}
-          onClosed={() => setDialogRecord(undefined)}
-          save={() => edit.impfungAktualisieren()}
-          onDone={screen.leave}
-          isShowing={screen.isShowing}
-          texts={editDialogTexts('bearbeiten')}
-          renderRecord={record => <TAVUImmunizationDataTable immunization={record} />}
-        />
-      }>
+      save={{
+        run: () => edit.impfungAktualisieren(),
+        renderRecord: record => <TAVUImmunizationDataTable immunization={record} />,
+      }}>
       <ImpfungBearbeitenTable onSave={onSave} onCancel={screen.onCancel} onStornieren={onStornieren} />
     </EditPage>
   );

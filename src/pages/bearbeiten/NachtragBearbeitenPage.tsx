@@ -61,7 +61,7 @@ export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageVi
     store,
     open: () => store.initMessage(copyJson(immunization), patient),
     opening: [store, immunization, patient],
-    onCancelEvent: () => events.bearbeitungCanceled(),
+    events,
   });
 
   const onStornieren = () => {
@@ -84,7 +84,7 @@ export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageVi
   };
 
   return (
-    <EditPage store={store} opened={screen.opened}>
+    <EditPage screen={screen}>
       <NachtragBearbeitenTable onCancel={screen.onCancel} onStornieren={onStornieren} />
     </EditPage>
   );

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { i18n } from '../../i18n';
+import type { TAVUError } from '../../utils/errors';
 import { showAlert } from '../../utils/showAlert';
 import type { EditDialogTexts } from './EditDialogs';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
@@ -12,7 +13,21 @@ export type EditTextSection = 'bearbeiten' | 'erkrankung_bearbeiten' | 'indikati
 export interface EditScreenStore {
   /** A save or cancellation is on its way. */
   isFetching: boolean;
+  error: TAVUError | undefined;
+  setError(error: TAVUError | undefined): void;
+  /** The message being built; the form shows only while it is set. */
+  nextMessage: unknown;
   reset(): void;
+}
+
+/** The leave question of a screen whose form can be changed. */
+export interface EditScreenGuard {
+  /** Nothing was changed: the screen goes without a question. */
+  unchanged: () => boolean;
+  /** Runs whenever the guard lets the screen go. */
+  onLeave: () => void;
+  /** The section of the question's texts and of the save's. */
+  section: EditTextSection;
 }
 
 export interface EditScreenOptions {
@@ -21,17 +36,14 @@ export interface EditScreenOptions {
   open: () => void;
   /** The route's parameters: the entry is opened anew whenever one of them changes. */
   opening: readonly unknown[];
-  /** Nothing was changed; without it the screen has nothing to lose and is left without a question. */
-  unchanged?: () => boolean;
-  /** Runs whenever the guard lets the screen go. */
-  onLeave?: () => void;
-  /** The section of the leave question; the general one without it. */
-  section?: EditTextSection;
-  /** The analytics event of "Abbrechen". */
-  onCancelEvent: () => void;
+  /** Without it the screen has nothing to lose and goes without a question (yet never during a write). */
+  guard?: EditScreenGuard;
+  events: { bearbeitungCanceled(): void };
 }
 
-export interface EditScreen {
+export interface EditScreen<R = never> {
+  store: EditScreenStore;
+  section: EditTextSection | undefined;
   navigation: NavigationProp<ParamListBase>;
   /** The store holds this screen's entry; until then the screen shows nothing, never a former opening's entry. */
   opened: boolean;
@@ -41,6 +53,9 @@ export interface EditScreen {
   onCancel: () => void;
   /** The "OK" of a success: the screen goes when it is still the one showing. */
   leave: () => void;
+  /** The edited record the save's dialogs show; setting it opens the confirmation. */
+  dialogRecord: R | undefined;
+  setDialogRecord: (record: R | undefined) => void;
 }
 
 const sameOpening = (a: readonly unknown[] | undefined, b: readonly unknown[]) =>
@@ -50,16 +65,9 @@ const sameOpening = (a: readonly unknown[] | undefined, b: readonly unknown[]) =
  * What every edit screen shares: the entry opened before the first paint, the store reset when the screen goes,
  * the leave guard that holds the screen while a write runs, and the check that a reply's screen still shows.
  */
-export function useEditScreen({
-  store,
-  open,
-  opening,
-  unchanged,
-  onLeave,
-  section,
-  onCancelEvent,
-}: EditScreenOptions): EditScreen {
+export function useEditScreen<R = never>({ store, open, opening, guard, events }: EditScreenOptions): EditScreen<R> {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [dialogRecord, setDialogRecord] = useState<R>();
   const [openedFor, setOpenedFor] = useState<readonly unknown[]>();
   const openNow = useRef(open);
   openNow.current = open;
@@ -86,18 +94,20 @@ export function useEditScreen({
 
   useEditLeaveGuard({
     busy: () => store.isFetching,
-    unchanged: unchanged ?? (() => true),
-    onLeave: onLeave ?? (() => undefined),
-    title: section ? i18n.t(`${section}.alert_abbrechen_title`) : undefined,
-    message: section ? i18n.t(`${section}.alert_abbrechen_message`) : undefined,
+    unchanged: guard?.unchanged ?? (() => true),
+    onLeave: guard?.onLeave ?? (() => undefined),
+    title: guard ? i18n.t(`${guard.section}.alert_abbrechen_title`) : undefined,
+    message: guard ? i18n.t(`${guard.section}.alert_abbrechen_message`) : undefined,
   });
 
   return {
+    store,
+    section: guard?.section,
     navigation,
     opened: sameOpening(openedFor, opening),
     isShowing,
     onCancel: () => {
-      onCancelEvent();
+      events.bearbeitungCanceled();
       navigation.goBack();
     },
     leave: () => {
@@ -105,6 +115,8 @@ export function useEditScreen({
         navigation.goBack();
       }
     },
+    dialogRecord,
+    setDialogRecord,
   };
 }
 
