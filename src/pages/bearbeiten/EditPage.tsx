@@ -7,36 +7,32 @@ import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { EditDialogs } from './EditDialogs';
 import { editDialogTexts, type EditScreen } from './useEditScreen';
 
-/** The save of an edit screen: its confirmation and success dialogs show the edited record. */
-export interface EditSave<R> {
-  run: () => Promise<void>;
-  renderRecord: (record: R) => React.ReactNode;
-}
-
 export interface EditPageProps<R> {
   screen: EditScreen<R>;
-  /** Only for a screen with a leave guard, whose section names the dialogs' texts. */
-  save?: EditSave<R>;
+  /** The store's save, for a screen with a leave guard, whose section names the dialogs' texts. */
+  save?: () => Promise<void>;
+  /** The edited record in the save's confirmation and success dialogs. */
+  renderRecord?: (record: R) => React.ReactNode;
   scrollRef?: React.Ref<KeyboardAwareScrollViewRef>;
   /** The form. */
   children: React.ReactNode;
 }
 
 /** An edit screen's frame: the spinner while a write runs, its failure with the retry, else the form. */
-function EditPageView<R>({ screen, save, scrollRef, children }: EditPageProps<R>): React.JSX.Element {
+function EditPageView<R>({ screen, save, renderRecord, scrollRef, children }: EditPageProps<R>): React.JSX.Element {
   const { store } = screen;
   return (
     <View style={styles.page}>
       {/* Outside the scroll view, which drops its content while the save runs. */}
-      {save && screen.section ? (
+      {save && renderRecord && screen.section ? (
         <EditDialogs
           record={screen.dialogRecord}
           onClosed={() => screen.setDialogRecord(undefined)}
-          save={save.run}
+          save={save}
           onDone={screen.leave}
           isShowing={screen.isShowing}
           texts={editDialogTexts(screen.section)}
-          renderRecord={save.renderRecord}
+          renderRecord={renderRecord}
         />
       ) : null}
       <TAVUDataScrollView

@@ -13,7 +13,6 @@ import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { ImmunizationRecommendation, Patient } from '../../types';
-import { copyJson } from '../../utils/utils';
 import { EditPage } from './EditPage';
 import { askStornieren } from './stornierenDialog';
 import { useEditScreen } from './useEditScreen';
@@ -64,8 +63,8 @@ export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenSc
   const events = Tracking.bearbeiten.empfehlung;
   const screen = useEditScreen({
     store: view,
-    open: () => view.initMessage(copyJson(immunizationRecommendation), patient),
-    opening: [view, immunizationRecommendation, patient],
+    entry: immunizationRecommendation,
+    patient,
     events,
   });
 

@@ -5,8 +5,6 @@ import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankung
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { ImpfrelevanteErkrankung } from '../../types';
-import { copyJson } from '../../utils/utils';
 import { EditPage } from './EditPage';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
@@ -18,12 +16,11 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
   const { erkrankung, patient } = useRoute<RouteProp<AppStackParamList, 'ErkrankungBearbeitenPage'>>().params;
   const edit = useStore().erkrankungBearbeitenStore;
   const events = Tracking.bearbeiten.erkrankung;
-  const screen = useEditScreen<ImpfrelevanteErkrankung>({
+  const screen = useEditScreen({
     store: edit,
-    // A copy: nothing the form does reaches the record store's data.
-    open: () => edit.initMessage(copyJson(erkrankung), patient),
-    opening: [edit, erkrankung, patient],
-    guard: { unchanged: () => edit.hasInitialValues, onLeave: () => edit.reset(), section: 'erkrankung_bearbeiten' },
+    entry: erkrankung,
+    patient,
+    guard: 'erkrankung_bearbeiten',
     events,
   });
 
@@ -66,10 +63,8 @@ export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenSc
   return (
     <EditPage
       screen={screen}
-      save={{
-        run: () => edit.erkrankungAktualisieren(),
-        renderRecord: record => <TAVUErkrankungDataTable erkrankung={record} />,
-      }}>
+      save={() => edit.erkrankungAktualisieren()}
+      renderRecord={record => <TAVUErkrankungDataTable erkrankung={record} />}>
       <ErkrankungBearbeitenTable
         patient={patient}
         onSave={onSave}

@@ -6,7 +6,6 @@ import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization } from '../../types';
 import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
@@ -26,12 +25,12 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
   const { immunization, patient } = params;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
   const events = Tracking.bearbeiten.impfung;
-  const screen = useEditScreen<Immunization>({
+  const screen = useEditScreen({
     store: edit,
-    open: () => edit.initMessage(copyJson(immunization), patient),
-    opening: [edit, immunization, patient],
+    entry: immunization,
+    patient,
     // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
-    guard: { unchanged: () => edit.hasInitialValues, onLeave: () => edit.setError(undefined), section: 'bearbeiten' },
+    guard: { onLeave: () => edit.setError(undefined), section: 'bearbeiten' },
     events,
   });
   const { navigation } = screen;
@@ -128,10 +127,8 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
     <EditPage
       screen={screen}
       scrollRef={scrollRef}
-      save={{
-        run: () => edit.impfungAktualisieren(),
-        renderRecord: record => <TAVUImmunizationDataTable immunization={record} />,
-      }}>
+      save={() => edit.impfungAktualisieren()}
+      renderRecord={record => <TAVUImmunizationDataTable immunization={record} />}>
       <ImpfungBearbeitenTable onSave={onSave} onCancel={screen.onCancel} onStornieren={onStornieren} />
     </EditPage>
   );

@@ -5,7 +5,6 @@ import { TAVUIndikationDataTable } from '../../components/entries/TAVUIndikation
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { Expositionsrisiko, Patient } from '../../types';
-import { copyJson } from '../../utils/utils';
 import { EditPage } from './EditPage';
 import { IndikationBearbeitenTable, type IndikationSaveKind } from './IndikationBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
@@ -18,11 +17,11 @@ export const IndikationBearbeitenPage = observer(function IndikationBearbeitenSc
   const { indikation, patient } = useRoute<RouteProp<Params, 'IndikationBearbeitenPage'>>().params;
   const edit = useStore().indikationBearbeitenStore;
   const events = Tracking.bearbeiten.indikation;
-  const screen = useEditScreen<Expositionsrisiko>({
+  const screen = useEditScreen({
     store: edit,
-    open: () => edit.initMessage(copyJson(indikation), patient),
-    opening: [edit, indikation, patient],
-    guard: { unchanged: () => edit.hasInitialValues, onLeave: () => edit.reset(), section: 'indikation_bearbeiten' },
+    entry: indikation,
+    patient,
+    guard: 'indikation_bearbeiten',
     events,
   });
 
@@ -42,10 +41,8 @@ export const IndikationBearbeitenPage = observer(function IndikationBearbeitenSc
   return (
     <EditPage
       screen={screen}
-      save={{
-        run: () => edit.indikationAktualisieren(),
-        renderRecord: record => <TAVUIndikationDataTable indikation={record} />,
-      }}>
+      save={() => edit.indikationAktualisieren()}
+      renderRecord={record => <TAVUIndikationDataTable indikation={record} />}>
       <IndikationBearbeitenTable patient={patient} onSave={onSave} onCancel={screen.onCancel} />
     </EditPage>
   );

@@ -9,7 +9,6 @@ import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { Immunization, Patient } from '../../types';
-import { copyJson } from '../../utils/utils';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { EditPage } from './EditPage';
 import { askStornieren } from './stornierenDialog';
@@ -59,8 +58,8 @@ export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageVi
   const events = Tracking.bearbeiten.nachtrag;
   const screen = useEditScreen({
     store,
-    open: () => store.initMessage(copyJson(immunization), patient),
-    opening: [store, immunization, patient],
+    entry: immunization,
+    patient,
     events,
   });
 

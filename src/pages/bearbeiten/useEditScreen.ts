@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { i18n } from '../../i18n';
+import type { Patient } from '../../types';
 import type { TAVUError } from '../../utils/errors';
+import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import type { EditDialogTexts } from './EditDialogs';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
@@ -10,7 +12,10 @@ import { useEditLeaveGuard } from './useEditLeaveGuard';
 export type EditTextSection = 'bearbeiten' | 'erkrankung_bearbeiten' | 'indikation_bearbeiten';
 
 /** What an edit screen needs of its store. */
-export interface EditScreenStore {
+export interface EditScreenStore<E = unknown> {
+  initMessage(entry: E, patient: Patient): void;
+  /** Nothing was changed (only on stores with a form). */
+  readonly hasInitialValues?: boolean;
   /** A save or cancellation is on its way. */
   isFetching: boolean;
   error: TAVUError | undefined;
@@ -20,29 +25,29 @@ export interface EditScreenStore {
   reset(): void;
 }
 
-/** The leave question of a screen whose form can be changed. */
+/** The leave question of a screen whose form can be changed: asked unless the store has its initial values. */
 export interface EditScreenGuard {
-  /** Nothing was changed: the screen goes without a question. */
-  unchanged: () => boolean;
   /** Runs whenever the guard lets the screen go. */
   onLeave: () => void;
   /** The section of the question's texts and of the save's. */
   section: EditTextSection;
 }
 
-export interface EditScreenOptions {
-  store: EditScreenStore;
-  /** Opens the route's entry in the store (with copies of its own). */
-  open: () => void;
-  /** The route's parameters: the entry is opened anew whenever one of them changes. */
-  opening: readonly unknown[];
-  /** Without it the screen has nothing to lose and goes without a question (yet never during a write). */
-  guard?: EditScreenGuard;
+export interface EditScreenOptions<E> {
+  store: EditScreenStore<E>;
+  /** The route's entry and person: opened anew whenever one of them changes. */
+  entry: E;
+  patient: Patient;
+  /**
+   * Without it the screen has nothing to lose and goes without a question (yet never during a write); a section
+   * alone resets the store whenever the guard lets the screen go.
+   */
+  guard?: EditScreenGuard | EditTextSection;
   events: { bearbeitungCanceled(): void };
 }
 
 export interface EditScreen<R = never> {
-  store: EditScreenStore;
+  store: EditScreenStore<never>;
   section: EditTextSection | undefined;
   navigation: NavigationProp<ParamListBase>;
   /** The store holds this screen's entry; until then the screen shows nothing, never a former opening's entry. */
@@ -65,20 +70,19 @@ const sameOpening = (a: readonly unknown[] | undefined, b: readonly unknown[]) =
  * What every edit screen shares: the entry opened before the first paint, the store reset when the screen goes,
  * the leave guard that holds the screen while a write runs, and the check that a reply's screen still shows.
  */
-export function useEditScreen<R = never>({ store, open, opening, guard, events }: EditScreenOptions): EditScreen<R> {
+export function useEditScreen<E, R = E>({ store, entry, patient, guard, events }: EditScreenOptions<E>): EditScreen<R> {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [dialogRecord, setDialogRecord] = useState<R>();
   const [openedFor, setOpenedFor] = useState<readonly unknown[]>();
-  const openNow = useRef(open);
-  openNow.current = open;
+  const opening = [store, entry, patient] as const;
+  const asked = typeof guard === 'string' ? { section: guard, onLeave: () => store.reset() } : guard;
 
-  // Before the paint: the first frame the provider sees holds this route's entry.
+  // Before the paint: the first frame the provider sees holds this route's entry. A copy: nothing the form does
+  // reaches the record store's data.
   useLayoutEffect(() => {
-    openNow.current();
-    setOpenedFor(opening);
-    // The opening follows the route's parameters only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, opening);
+    store.initMessage(copyJson(entry), patient);
+    setOpenedFor([store, entry, patient]);
+  }, [store, entry, patient]);
 
   // Whatever way the screen goes, the next opening starts clean.
   useEffect(() => () => store.reset(), [store]);
@@ -94,15 +98,15 @@ export function useEditScreen<R = never>({ store, open, opening, guard, events }
 
   useEditLeaveGuard({
     busy: () => store.isFetching,
-    unchanged: guard?.unchanged ?? (() => true),
-    onLeave: guard?.onLeave ?? (() => undefined),
-    title: guard ? i18n.t(`${guard.section}.alert_abbrechen_title`) : undefined,
-    message: guard ? i18n.t(`${guard.section}.alert_abbrechen_message`) : undefined,
+    unchanged: () => store.hasInitialValues ?? true,
+    onLeave: asked?.onLeave ?? (() => undefined),
+    title: asked ? i18n.t(`${asked.section}.alert_abbrechen_title`) : undefined,
+    message: asked ? i18n.t(`${asked.section}.alert_abbrechen_message`) : undefined,
   });
 
   return {
     store,
-    section: guard?.section,
+    section: asked?.section,
     navigation,
     opened: sameOpening(openedFor, opening),
     isShowing,
