@@ -85,6 +85,7 @@ export class StandInBackend {
   readonly orderedStatuses = new Set<number>();
   private mock = new MockBackendService({ delayMs: 0 });
   private failures = new Map<string, { failure: Failure; times: number }>();
+  private holds = new Map<string, Promise<void>>();
   private ownRecord = false;
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
@@ -117,6 +118,7 @@ export class StandInBackend {
   reset(): void {
     this.mock = new MockBackendService({ delayMs: 0 });
     this.failures.clear();
+    this.holds.clear();
     this.ownRecord = false;
     this.orderedStatuses.clear();
     this.requests.length = 0;
@@ -137,6 +139,19 @@ export class StandInBackend {
     if ('status' in failure) {
       this.orderedStatuses.add(failure.status);
     }
+  }
+
+  /**
+   * Requests of "METHOD path" (or any method, given the path alone) are answered only once the returned function
+   * is called; what they do to the demo data happens then too.
+   */
+  hold(route: string): () => void {
+    let release = () => {};
+    this.holds.set(route, new Promise<void>(resolve => (release = resolve)));
+    return () => {
+      this.holds.delete(route);
+      release();
+    };
   }
 
   /** The vaccinations the stand-in holds now, as the record would list them. */
@@ -194,6 +209,7 @@ export class StandInBackend {
   }
 
   private async answer(request: SeenRequest, query: URLSearchParams): Promise<Answer | undefined> {
+    await (this.holds.get(`${request.method} ${request.path}`) ?? this.holds.get(request.path));
     const failure = this.takeFailure(request.method, request.path);
     if (failure && 'hang' in failure) {
       return undefined;
