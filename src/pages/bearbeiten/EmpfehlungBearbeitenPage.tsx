@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,14 +11,10 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { ImmunizationRecommendation, Patient } from '../../types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { EditPage } from './EditPage';
 import { askStornieren } from './stornierenDialog';
 import { useEditScreen } from './useEditScreen';
-
-type Params = {
-  EmpfehlungBearbeitenPage: { immunizationRecommendation: ImmunizationRecommendation; patient: Patient };
-};
 
 export interface EmpfehlungBearbeitenTableProps {
   onCancel: () => void;
@@ -57,7 +52,7 @@ export const EmpfehlungBearbeitenTable = observer(function EmpfehlungBearbeitenF
 
 /** Shows a stored recommendation and cancels it; there is nothing to edit, so leaving never asks. */
 export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenScreen(): React.JSX.Element {
-  const { immunizationRecommendation, patient } = useRoute<RouteProp<Params, 'EmpfehlungBearbeitenPage'>>().params;
+  const { immunizationRecommendation, patient } = useScreenRoute<'EmpfehlungBearbeitenPage'>().params;
   const store = useStore();
   const view = store.recommendationBearbeitenStore;
   const events = Tracking.bearbeiten.empfehlung;

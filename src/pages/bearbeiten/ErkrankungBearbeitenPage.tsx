@@ -1,19 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { TAVUErkrankungDataTable } from '../../components/entries/TAVUErkrankungDataTable';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { EditPage } from './EditPage';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
 import { alertNoChanges, useEditScreen } from './useEditScreen';
-import type { AppStackParamList } from '../../navigation/types';
 
 /** Changes the dates and the comment of a stored disease, or cancels it. */
 export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenScreen(): React.JSX.Element {
-  const { erkrankung, patient } = useRoute<RouteProp<AppStackParamList, 'ErkrankungBearbeitenPage'>>().params;
+  const { erkrankung, patient } = useScreenRoute<'ErkrankungBearbeitenPage'>().params;
   const edit = useStore().erkrankungBearbeitenStore;
   const events = Tracking.bearbeiten.erkrankung;
   const screen = useEditScreen({

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
@@ -6,11 +5,11 @@ import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { ImpfungBearbeitenTable } from './ImpfungBearbeitenTable';
-import type { OpenedImmunizationParams } from './NachtragBearbeitenPage';
 import { EditPage } from './EditPage';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
 import { alertNoChanges, useEditScreen } from './useEditScreen';
@@ -20,7 +19,7 @@ const SCROLL_DELAY_MS = 2;
 
 /** Changes or cancels one vaccination of the open person's record. */
 export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: OpenedImmunizationParams }, 'page'>>();
+  const { params } = useScreenRoute<'ImpfungBearbeiten'>();
   const { impfungBearbeitenStore: edit, impfpassStore } = useStore();
   const { immunization, patient } = params;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);

@@ -1,20 +1,17 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { TAVUIndikationDataTable } from '../../components/entries/TAVUIndikationDataTable';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Expositionsrisiko, Patient } from '../../types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { EditPage } from './EditPage';
 import { IndikationBearbeitenTable, type IndikationSaveKind } from './IndikationBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
 import { alertNoChanges, useEditScreen } from './useEditScreen';
 
-type Params = { IndikationBearbeitenPage: { indikation: Expositionsrisiko; patient: Patient } };
-
 /** Changes the start of a stored indication, or ends it as of today. */
 export const IndikationBearbeitenPage = observer(function IndikationBearbeitenScreen(): React.JSX.Element {
-  const { indikation, patient } = useRoute<RouteProp<Params, 'IndikationBearbeitenPage'>>().params;
+  const { indikation, patient } = useScreenRoute<'IndikationBearbeitenPage'>().params;
   const edit = useStore().indikationBearbeitenStore;
   const events = Tracking.bearbeiten.indikation;
   const screen = useEditScreen({

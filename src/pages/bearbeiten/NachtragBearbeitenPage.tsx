@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,16 +7,11 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization, Patient } from '../../types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { EditPage } from './EditPage';
 import { askStornieren } from './stornierenDialog';
 import { useEditScreen } from './useEditScreen';
-
-export interface OpenedImmunizationParams {
-  immunization: Immunization;
-  patient: Patient;
-}
 
 export interface NachtragBearbeitenTableProps {
   onCancel: () => void;
@@ -52,7 +46,7 @@ export const NachtragBearbeitenTable = observer(function NachtragBearbeitenTable
 
 /** Shows a caught-up vaccination; it is never changed, only cancelled. */
 export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: OpenedImmunizationParams }, 'page'>>();
+  const { params } = useScreenRoute<'NachtragBearbeitenPage'>();
   const { nachtragBearbeitenStore: store } = useStore();
   const { immunization, patient } = params;
   const events = Tracking.bearbeiten.nachtrag;

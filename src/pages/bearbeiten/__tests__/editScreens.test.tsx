@@ -5,25 +5,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { MockBackendService } from '../../../mock/MockBackendService';
 import { HeaderOptionsWithTitle } from '../../../navigation/headerOptions';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { GDA, PATIENT, recordOf, storedVaccination } from '../../../stores/entries/__tests__/editFixtures';
 import { STORED_DOC_ID } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
 import { recordAlerts } from '../../../test-utils/alerts';
+import { EntryTestBackend, type SentOperation } from '../../../test-utils/entryBackend';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
 import { logInWithMock } from '../../../test-utils/renderScreens';
 import { createTestStore } from '../../../test-utils/store';
 import type {
   EntryRights,
   Expositionsrisiko,
-  ImmunizationMessage,
   ImmunizationRecommendation,
-  ImpfpassResponse,
   ImpfrelevanteErkrankung,
-  StoreReply,
-  StornierenRequest,
 } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { copyJson } from '../../../utils/utils';
@@ -47,62 +43,16 @@ jest.mock('../../../components/erfassen/TAVUImmunizationDataTable', () => {
   };
 });
 
-type Operation =
-  | 'impfpass'
-  | 'storeImmunization'
-  | 'storeErkrankung'
-  | 'storeIndikation'
-  | 'stornieren'
-  | 'stornierenErkrankung'
-  | 'stornierenRecommendation';
+type Operation = SentOperation;
 
-/** The demo mock, but the record and every write answer at once, keep what they were sent, and can be held. */
-class HoldingBackend extends MockBackendService {
-  readonly sent: Array<{ operation: Operation; body: string }> = [];
-  record: ImpfpassResponse = recordOf([storedVaccination()]);
-  private readonly holds = new Map<Operation, Promise<void>>();
+/** The writes sent, without the record reads. */
+const writes = (backend: EntryTestBackend) =>
+  backend.sent.map(call => call.operation).filter(operation => operation !== 'impfpass');
 
-  /** Calls of the operation wait until the returned function is called. */
-  hold(operation: Operation): () => Promise<void> {
-    let release = () => {};
-    this.holds.set(operation, new Promise<void>(resolve => (release = resolve)));
-    return async () => {
-      this.holds.delete(operation);
-      await act(async () => release());
-    };
-  }
-
-  writes(): Operation[] {
-    return this.sent.map(call => call.operation).filter(operation => operation !== 'impfpass');
-  }
-
-  private async answer<T>(operation: Operation, body: unknown, reply: () => T): Promise<T> {
-    this.sent.push({ operation, body: JSON.stringify(body) });
-    await this.holds.get(operation);
-    return reply();
-  }
-
-  override impfpass(bpk: string): Promise<ImpfpassResponse> {
-    return this.answer('impfpass', bpk, () => copyJson(this.record));
-  }
-  override storeImmunization(message: ImmunizationMessage): Promise<StoreReply> {
-    return this.answer('storeImmunization', message, () => ({}));
-  }
-  override storeErkrankung(message: unknown): Promise<StoreReply> {
-    return this.answer('storeErkrankung', message, () => ({}));
-  }
-  override storeIndikation(message: unknown): Promise<StoreReply> {
-    return this.answer('storeIndikation', message, () => ({}));
-  }
-  override stornieren(request: StornierenRequest): Promise<StoreReply> {
-    return this.answer('stornieren', request, () => ({}));
-  }
-  override stornierenErkrankung(request: StornierenRequest): Promise<StoreReply> {
-    return this.answer('stornierenErkrankung', request, () => ({}));
-  }
-  override stornierenRecommendation(request: StornierenRequest): Promise<StoreReply> {
-    return this.answer('stornierenRecommendation', request, () => ({}));
-  }
+/** Holds the operation's replies; the returned function lets them go and waits for what follows. */
+function holdReplies(backend: EntryTestBackend, operation: Operation): () => Promise<void> {
+  const release = backend.hold(operation);
+  return () => act(async () => release());
 }
 
 const DISEASE: ImpfrelevanteErkrankung = {
@@ -114,11 +64,9 @@ const DISEASE: ImpfrelevanteErkrankung = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 const INDICATION: Expositionsrisiko = {
-  femodelId: 'X-1',
-  activeStart: '2023-01-02',
-  risikoStart: '2023-01-31',
-  activeEnd: null,
-  risikoCode: { code: 'I-REISE', display: 'Reise' },
+  femodelId: 'X-2',
+  risikoStart: '2024-03-01',
+  risikoCode: { code: 'I-BERUF', display: 'Beruf' },
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 const RECOMMENDATION: ImmunizationRecommendation = {
@@ -236,7 +184,8 @@ async function open(
   edit: EditCase,
   { withoutDocument = false, rights = {} as EntryRights, before = (_store: Store) => undefined as void } = {},
 ) {
-  const backend = new HoldingBackend({ delayMs: 0 });
+  const backend = new EntryTestBackend({ delayMs: 0 });
+  backend.record = recordOf([storedVaccination()]);
   const store = createTestStore({ backend });
   await logInWithMock(store);
   store.loginStore.setGda(copyJson(GDA));
@@ -395,9 +344,9 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
 
   it('holds the screen against every back while it runs, without a question, then shows its success', async () => {
     const { backend, ref, routes, store } = await open(edit);
-    const release = backend.hold(operation);
+    const release = holdReplies(backend, operation);
     await startWrite(edit, write, store);
-    expect(backend.writes()).toEqual([operation]);
+    expect(writes(backend)).toEqual([operation]);
     const asked = alerts.all().length;
 
     await press('Zurück');
@@ -416,12 +365,12 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
       await alerts.last()!.press('OK');
     }
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(backend.writes()).toEqual([operation]);
+    expect(writes(backend)).toEqual([operation]);
   });
 
   it('shows no success and goes nowhere when the screen no longer shows at the reply', async () => {
     const { backend, ref, routes, store } = await open(edit);
-    const release = backend.hold(operation);
+    const release = holdReplies(backend, operation);
     await startWrite(edit, write, store);
     const asked = alerts.all().length;
     // Another screen over it, as a link or a notice could open it.
@@ -436,7 +385,7 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
 
   it('ends with a logout while it runs; the late reply shows nothing', async () => {
     const { backend, store } = await open(edit);
-    const release = backend.hold(operation);
+    const release = holdReplies(backend, operation);
     await startWrite(edit, write, store);
     const asked = alerts.all().length;
     await act(() => store.loginStore.logout());
