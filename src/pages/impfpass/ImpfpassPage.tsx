@@ -98,7 +98,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   useLeaveQuestion();
 
   useEffect(() => {
-    impfpassStore.fetchImpfpassByBPK(item);
+    void impfpassStore.fetchImpfpassByBPK(item);
     store.impfungErfassenStore.initErfassenWithPatient(item);
     impfpassStore.setSelectedTab('ALPHABETIC');
     // The found person is now open; the leave guard asks this page from here on.

@@ -543,7 +543,7 @@ describe('ImpfpassStore loads', () => {
     await store.impfpassStore.fetchImpfpassByBPK({ ...patient, bpk: null });
     expect(state(store)).toEqual({ isFetching: false, error: ERRORS.FEHLER_UNBEKANNT });
     expect(bpks).toEqual([]);
-    store.impfpassStore.fetchImpfpassByBPK({ bpk: { extension: 'B' } } as unknown as Patient);
+    void store.impfpassStore.fetchImpfpassByBPK({ bpk: { extension: 'B' } } as unknown as Patient);
     await until(() => bpks.length > 0);
     expect(bpks).toEqual(['B']);
     expect(state(store, '')?.isFetching).toBe(true);
