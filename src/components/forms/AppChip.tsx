@@ -10,6 +10,8 @@ export interface AppChipProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Holds the check mark's room while unselected, so the chip keeps its size when it is chosen. */
+  keepSize?: boolean;
 }
 
 // White at 0xBB alpha: the text of an unselected chip on blue.
@@ -19,7 +21,7 @@ const UNSELECTED_TEXT = `${Colors.white}BB`;
  * A filter chip: white with a check mark when selected, blue otherwise. The pill is 32 px high; the pressable
  * around it has the full touch height (the browser draws no hit slop, so the element itself is that high).
  */
-export function AppChip({ title, selected, onPress, style, testID }: AppChipProps): React.JSX.Element {
+export function AppChip({ title, selected, onPress, style, testID, keepSize }: AppChipProps): React.JSX.Element {
   const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
   return (
     <Pressable
@@ -30,12 +32,12 @@ export function AppChip({ title, selected, onPress, style, testID }: AppChipProp
       testID={testID}
       style={[styles.touch, style]}>
       <View style={[styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}>
-        {selected ? (
+        {selected || keepSize ? (
           <View style={styles.icon}>
-            <AppIcon icon="check" color={Colors.primary_blue} size={16} />
+            {selected ? <AppIcon icon="check" color={Colors.primary_blue} size={16} /> : <View style={styles.room} />}
           </View>
         ) : null}
-        <Text style={[styles.text, { color }, selected ? styles.textAfterIcon : null]} numberOfLines={1}>
+        <Text style={[styles.text, { color }, selected || keepSize ? styles.textAfterIcon : null]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -56,6 +58,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   icon: { padding: 4 },
+  room: { width: 16, height: 16 },
   text: { fontSize: 14, lineHeight: 24, marginLeft: 8, marginRight: 8 },
   textAfterIcon: { marginLeft: 4 },
 });

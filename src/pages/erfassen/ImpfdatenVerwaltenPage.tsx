@@ -1,15 +1,10 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TAVUErfassenIconButton } from '../../components/buttons';
 import { checkCameraPermission } from '../../components/camera';
+import { ShowError } from '../../components/data';
 import { InfoErrorHeader, PatientenHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
@@ -21,18 +16,16 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
 import { showAlert } from '../../utils/showAlert';
-import type { AppStackParamList } from '../../navigation/types';
-
-type ChoiceRoute = RouteProp<AppStackParamList, 'ImpfdatenVerwaltenPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const GROUP_MAX_WIDTH = 480;
 const CONTENT_MAX_WIDTH = 1100;
 
 /** What kind of entry to record for the open person; each choice only with the role's write right. */
 export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen(): React.JSX.Element {
-  const { impfungErfassenStore, loginStore } = useStore();
+  const { impfungErfassenStore, impfstoffeStore, loginStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const item = useRoute<ChoiceRoute>().params?.item;
+  const item = useScreenRoute<'ImpfdatenVerwaltenPage'>().params?.item;
   const wide = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH;
   const scrollY = useRef(new Animated.Value(0)).current;
   const headerOffset = useRef(Animated.multiply(scrollY, 0.5)).current as unknown as Animated.Value;
@@ -47,9 +40,16 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
     [navigation, impfungErfassenStore],
   );
 
+  // Every entry form reads the catalogue; a load that failed earlier (on the identification screen) is tried again.
+  useEffect(() => {
+    if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
+      void impfstoffeStore.fetchImpfstoffe();
+    }
+  }, [impfstoffeStore]);
+
   const scan = () => {
     impfungErfassenStore.setDMCError(undefined);
-    checkCameraPermission().then(() =>
+    void checkCameraPermission().then(() =>
       navigateTo(navigation, PAGES.ImpfstoffDMCScanPage, { item, erfassen: true, mode: 'DMC' }),
     );
   };
@@ -78,6 +78,9 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}>
         <View style={styles.content}>
+          {!impfstoffeStore.data && impfstoffeStore.error ? (
+            <ShowError error={impfstoffeStore.error} onRetry={() => impfstoffeStore.fetchImpfstoffe()} />
+          ) : null}
           {impfungErfassenStore.dmcError ? (
             <InfoErrorHeader text={i18n.t('impfung.impfung_erfassen.table.error_dmc_scan')} />
           ) : null}

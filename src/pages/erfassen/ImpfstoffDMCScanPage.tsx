@@ -1,15 +1,9 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { CameraFlashButton, HeaderBackButton } from '../../components/buttons';
+import { TAVUDataView } from '../../components/data';
 import { InfoErrorHeader } from '../../components/headers';
 import { QXSVG, QXText } from '../../components/qx';
 import { CAMERA_STOP_DELAY_MS, useCameraLeaveHold } from '../../components/camera/useCameraLeaveHold';
@@ -19,16 +13,8 @@ import type { ScannedCode } from '../../platform/camera/types';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { ImpfungErfassenStore } from '../../stores/entries/ImpfungErfassenStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Patient } from '../../types';
 import { ERRORS } from '../../utils/errors';
-
-export interface ImpfstoffDMCScanParams {
-  item?: Patient;
-  erfassen?: boolean;
-  mode?: string;
-}
-
-type ScanRoute = RouteProp<{ ImpfstoffDMCScanPage: ImpfstoffDMCScanParams | undefined }, 'ImpfstoffDMCScanPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** The camera is given this long to stop before the screen goes. */
 export const LEAVE_DELAY_MS = CAMERA_STOP_DELAY_MS;
@@ -48,9 +34,9 @@ export function dmcErrorText(store: Pick<ImpfungErfassenStore, 'dmcError' | 'ext
 }
 
 export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): React.JSX.Element {
-  const { impfungErfassenStore } = useStore();
+  const { impfungErfassenStore, impfstoffeStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute<ScanRoute>().params ?? {};
+  const { params } = useScreenRoute<'ImpfstoffDMCScanPage'>();
   const hasBackCamera = camera.useHasBackCamera();
   const [torch, setTorch] = useState(false);
   const [active, setActive] = useState(true);
@@ -71,6 +57,8 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
 
   useFocusEffect(
     useCallback(() => {
+      // Back on the scanner (the form left again): it reads the next pack.
+      done.current = false;
       setActive(true);
       const subscription =
         Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', cancel);
@@ -80,6 +68,16 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
         setActive(false);
       };
     }, [cancel]),
+  );
+
+  // A pack is matched against the catalogue: without one every pack would count as unknown.
+  const catalogue = impfstoffeStore.data;
+  useFocusEffect(
+    useCallback(() => {
+      if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
+        void impfstoffeStore.fetchImpfstoffe();
+      }
+    }, [impfstoffeStore]),
   );
 
   const leaving = useCameraLeaveHold(navigation, () => {
@@ -102,12 +100,19 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
   const onCodesScanned = useCallback(
     (codes: ScannedCode[]) => {
       const { erfassen, mode, item } = paramsRef.current;
-      if (codes.length === 0 || done.current || leaving.current || !erfassen || mode !== 'DMC') {
+      if (
+        codes.length === 0 ||
+        done.current ||
+        leaving.current ||
+        !erfassen ||
+        mode !== 'DMC' ||
+        !impfstoffeStore.data
+      ) {
         return;
       }
       done.current = impfungErfassenStore.processDataMatrixCode(codes, item, navigation);
     },
-    [impfungErfassenStore, navigation, leaving],
+    [impfungErfassenStore, impfstoffeStore, navigation, leaving],
   );
 
   return (
@@ -116,7 +121,14 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
         <QXSVG name="info_outline" size={32} color={Colors.primary_blue} />
         <QXText style={styles.bannerText}>Bitte halten Sie den Datamatrix-Code in die Kamera</QXText>
       </View>
-      {hasBackCamera ? (
+      {hasBackCamera && !catalogue ? (
+        <TAVUDataView
+          isLoading={!impfstoffeStore.error}
+          error={impfstoffeStore.error}
+          onRetry={() => impfstoffeStore.fetchImpfstoffe()}
+        />
+      ) : null}
+      {hasBackCamera && catalogue ? (
         <camera.CameraView
           isActive={active}
           torch={torch}

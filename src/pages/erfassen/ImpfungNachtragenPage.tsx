@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +13,7 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { SCHEMA_UNBEKANNT_ID } from '../../stores/entries/ImpfstoffeStore';
 import { EMPTY_VACCINE } from '../../stores/entries/NachtragErfassenStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization, Patient } from '../../types';
+import type { Immunization } from '../../types';
 import { EMPTY_FIELD_ID, PAGES } from '../../utils/constants';
 import { parseMYRDate } from '../../utils/dates';
 import { getImmunisierungsTargetList } from '../../utils/recordList';
@@ -31,6 +25,8 @@ import {
   TAVUSearchImpfstoffInputButton,
 } from './ImpfungNachtragenWidgets';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { useRecordingLeave } from './leaveRecording';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const MAX_LOT_LENGTH = 100;
 
@@ -242,8 +238,7 @@ function trackCreated(): void {
 
 /** Catches up a past vaccination of the person whose record is open. */
 export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: { item: Patient } }, 'page'>>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useScreenRoute<'NachtragErfassenPage'>();
   const { nachtragErfassenStore: form } = useStore();
   const { item } = params;
 
@@ -251,31 +246,18 @@ export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView
     form.initNachtragenWithPatient(item);
   }, [form, item]);
 
-  const onBackAction = () => {
-    if (!form.hasSelectedVaccine && !form.hasError) {
-      navigation.goBack();
-      return true;
-    }
-    showAlert(
-      i18n.t('impfung_nachtragen.alert_abbrechen_title'),
-      i18n.t('impfung_nachtragen.alert_abbrechen_message'),
-      [
-        {
-          text: i18n.t('yes'),
-          style: 'destructive',
-          onPress: () => {
-            Tracking.erfassen.nachtrag.canceled();
-            form.setError(undefined);
-            form.setSelectedVaccine(undefined);
-            form.setImpfstoffBekannt(true);
-            navigation.goBack();
-          },
-        },
-        { text: i18n.t('no'), style: 'cancel' },
-      ],
-    );
-    return true;
-  };
+  const { onBackAction, markStored, whileShowing } = useRecordingLeave({
+    sending: () => form.isFetching,
+    asks: () => form.hasSelectedVaccine || form.hasError,
+    title: i18n.t('impfung_nachtragen.alert_abbrechen_title'),
+    message: i18n.t('impfung_nachtragen.alert_abbrechen_message'),
+    onDiscard: () => {
+      Tracking.erfassen.nachtrag.canceled();
+      form.setError(undefined);
+      form.setSelectedVaccine(undefined);
+      form.setImpfstoffBekannt(true);
+    },
+  });
 
   return (
     <TAVUErfassenView<Immunization>
@@ -290,7 +272,10 @@ export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView
         <ImpfungNachtragenTable
           onSuccess={immunization => {
             trackCreated();
-            onSuccess(immunization);
+            whileShowing(() => {
+              markStored();
+              onSuccess(immunization);
+            })();
           }}
         />
       )}

@@ -1,10 +1,11 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
 import type { ErfassenStore } from '../../stores/entries/ErfassenStore';
 import type { Patient } from '../../types';
-import { leaveRecording } from './leaveRecording';
+import { useRecordingLeave } from './leaveRecording';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
+import type { RecordingRouteName } from '../../navigation/types';
 
 export interface RecordingFormProps<R> {
   onSuccess: (record: R) => void;
@@ -27,7 +28,8 @@ export interface RecordingScreenProps<R> {
 
 /**
  * A recording screen over its route's person (`item`): starts the store with the person at every opening, hides
- * the form while the success dialog shows it, and asks before leaving as the store's form needs.
+ * the form while the success dialog shows it, holds every leave while a send runs and asks before leaving as the
+ * store's form needs.
  */
 function RecordingScreenView<R>({
   store,
@@ -40,22 +42,20 @@ function RecordingScreenView<R>({
   renderForm,
   renderRecord,
 }: RecordingScreenProps<R>): React.JSX.Element {
-  const { item } = useRoute().params as { item: Patient };
-  const navigation = useNavigation();
+  const { item } = useScreenRoute<RecordingRouteName>().params;
   const [successDialogOpen, setSuccessDialogOpen] = useState(false);
 
   useEffect(() => {
     store.initErfassenWithPatient(item);
   }, [store, item]);
 
-  const onBackAction = () =>
-    leaveRecording({
-      asks: leaveAsks(),
-      title: leaveTitle,
-      message: leaveMessage,
-      onDiscard,
-      goBack: () => navigation.goBack(),
-    });
+  const { onBackAction, markStored, whileShowing } = useRecordingLeave({
+    sending: () => store.isFetching,
+    asks: leaveAsks,
+    title: leaveTitle,
+    message: leaveMessage,
+    onDiscard,
+  });
 
   return (
     <TAVUErfassenView<R>
@@ -68,10 +68,11 @@ function RecordingScreenView<R>({
       onTable={onSuccess =>
         renderForm(item, {
           successDialogOpen,
-          onSuccess: record => {
+          onSuccess: whileShowing((record: R) => {
+            markStored();
             setSuccessDialogOpen(true);
             onSuccess(record);
-          },
+          }),
         })
       }
     />

@@ -103,6 +103,6 @@ export abstract class OpenedImmunizationStore extends ChildStore {
       throw undefined;
     }
     // Not awaited: the confirmation need not wait for the reload, which never fails.
-    this.store.impfpassStore.fetchImpfpassByBPK(message.patient);
+    void this.store.impfpassStore.fetchImpfpassByBPK(message.patient);
   }
 }
