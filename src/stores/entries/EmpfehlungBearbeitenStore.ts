@@ -1,16 +1,13 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { GDA, ImmunizationRecommendation, ImmunizationRecommendationMessage, Patient } from '../../types';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
 
 /** Shows one stored recommendation and cancels it; a recommendation is never changed. */
-export class EmpfehlungBearbeitenStore extends ChildStore implements StepState {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
+export class EmpfehlungBearbeitenStore extends StepStore {
   /** Carries the person and the entry to the cancellation; the screen shows its content only while it is set. */
   nextMessage: ImmunizationRecommendationMessage | undefined = undefined;
   currentImmunizationRecommendation: ImmunizationRecommendation | undefined = undefined;
@@ -18,23 +15,11 @@ export class EmpfehlungBearbeitenStore extends ChildStore implements StepState {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
       nextMessage: observableRef,
       currentImmunizationRecommendation: observableRef,
       initMessage: action,
-      setError: action,
-      setIsFetching: action,
       reset: action,
     });
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   initMessage(recommendation: ImmunizationRecommendation, patient: Patient): void {

@@ -1,9 +1,8 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Coding, Patient, PickerItem } from '../../types';
 import { EMPTY_FIELD_ID } from '../../utils/constants';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** The dose picker's only item while no series is chosen. */
@@ -38,19 +37,13 @@ function upperText(item: PickerItem): string {
  * the hooks the series and dose pickers are built from, and the send flow every recording follows.
  * Subclasses that override a computed member here annotate it with `override` in their own `makeObservable`.
  */
-export class ErfassenStore extends ChildStore {
+export class ErfassenStore extends StepStore {
   patient: Patient | undefined = undefined;
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
       patient: observableRef,
-      isFetching: observable,
-      error: observableRef,
-      setError: action,
-      setIsFetching: action,
       initErfassenWithPatient: action,
       resetValue: action,
       hasValue: computed,
@@ -59,14 +52,6 @@ export class ErfassenStore extends ChildStore {
       seriesForDropdown: computed,
       dosisForDropdown: computed,
     });
-  }
-
-  setError(error?: TAVUError): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   /** Starts a recording for the person; subclasses call this first, then reset their own fields. */

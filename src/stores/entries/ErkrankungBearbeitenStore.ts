@@ -10,9 +10,8 @@ import type {
 } from '../../types';
 import { getTAVUDatumgenauigkeitFromOccurrenceIhe } from '../../utils/dates';
 import { readEntryDate, storedDateToIhe } from '../../utils/entryDates';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** null and absent count as the same missing value. */
@@ -40,9 +39,7 @@ function openedPrecision(
 }
 
 /** Changes or cancels one stored vaccination-relevant disease. */
-export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
+export class ErkrankungBearbeitenStore extends StepStore {
   /** The edit message; the form shows only while it is set. */
   nextMessage: ImpfrelevanteErkrankungMessage | undefined = undefined;
   /** The opened record as it was opened. */
@@ -55,8 +52,6 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
       nextMessage: observableRef,
       currentErkrankung: observableRef,
       selectedStartDate: observableRef,
@@ -73,18 +68,8 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
       setSelectedStartIhe: action,
       setSelectedEndeIhe: action,
       setSelectedComment: action,
-      setError: action,
-      setIsFetching: action,
       reset: action,
     });
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   initMessage(record: ImpfrelevanteErkrankung, patient: Patient): void {

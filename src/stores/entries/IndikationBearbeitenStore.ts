@@ -1,19 +1,16 @@
 import { format } from 'date-fns';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { Expositionsrisiko, ExpositionsrisikoMessage, GDA, Patient } from '../../types';
 import { readEntryDate } from '../../utils/entryDates';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** Changes the start of one stored indication, or ends it as of today. */
-export class IndikationBearbeitenStore extends ChildStore implements StepState {
+export class IndikationBearbeitenStore extends StepStore {
   /** The form of the date texts this store writes. */
   readonly dateFormat = 'yyyy-MM-dd';
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
   /** The edit message; the form shows only while it is set. */
   nextMessage: ExpositionsrisikoMessage | undefined = undefined;
   /** The opened record as it was opened. */
@@ -24,8 +21,6 @@ export class IndikationBearbeitenStore extends ChildStore implements StepState {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
       nextMessage: observableRef,
       currentIndikation: observableRef,
       selectedRisikoStart: observableRef,
@@ -35,18 +30,8 @@ export class IndikationBearbeitenStore extends ChildStore implements StepState {
       initMessage: action,
       setSelectedRisikoStartDate: action,
       setSelectedActiveEndDate: action,
-      setError: action,
-      setIsFetching: action,
       reset: action,
     });
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   initMessage(record: Expositionsrisiko, patient: Patient): void {

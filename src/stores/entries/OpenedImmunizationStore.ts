@@ -1,8 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Immunization, ImmunizationMessage, Patient, StornierenRequest } from '../../types';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
 
@@ -11,9 +10,7 @@ import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
  * built from it, and the cancellation of the stored document. Everything kept or sent is a copy of its own,
  * so nothing the screen or a send does reaches the record store's data or the catalogue.
  */
-export abstract class OpenedImmunizationStore extends ChildStore {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
+export abstract class OpenedImmunizationStore extends StepStore {
   /** The message being built; the screen shows its form only while it is set. */
   nextMessage: ImmunizationMessage | undefined = undefined;
   /** The entry as it was opened (with the series default); no setter changes it. */
@@ -22,14 +19,10 @@ export abstract class OpenedImmunizationStore extends ChildStore {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
       nextMessage: observableRef,
       currentImmunization: observableRef,
       hasStoredDocument: computed,
       initMessage: action,
-      setError: action,
-      setIsFetching: action,
       reset: action,
     });
   }
@@ -57,14 +50,6 @@ export abstract class OpenedImmunizationStore extends ChildStore {
       immunization: copyJson(record),
     };
     this.currentImmunization = record;
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   reset(): void {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HistoryEntry, Patient } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import { ChildStore, asTAVUError } from '../ChildStore';
+import { StepStore, asTAVUError } from '../ChildStore';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { Store } from '../Store';
 
@@ -33,10 +33,8 @@ export function filterHistory(
 }
 
 /** The provider's recent contacts as the backend lists them, and the lookup behind one contact's record. */
-export class HistoryStore extends ChildStore {
-  isFetching = false;
+export class HistoryStore extends StepStore {
   data: HistoryEntry[] | undefined = undefined;
-  error: TAVUError | undefined = undefined;
   searchTerm: string | undefined = undefined;
   /** Per insurance number: the person lookup of the detail page. */
   readonly details = observable.map<string, HistoryDetailState>({}, { deep: false });
@@ -45,27 +43,15 @@ export class HistoryStore extends ChildStore {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
       data: observableRef,
-      error: observableRef,
       searchTerm: observable,
       filteredList: computed,
-      setError: action,
-      setIsFetching: action,
       setSearchTerm: action,
     });
   }
 
   get filteredList(): HistoryEntry[] | undefined {
     return filterHistory(this.data, this.searchTerm);
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   setSearchTerm(term: string | undefined): void {
