@@ -4,15 +4,13 @@ import { Tracking } from '../../services/analytics/Tracking';
 import type { Expositionsrisiko, ExpositionsrisikoMessage, GDA, Patient } from '../../types';
 import { readEntryDate } from '../../utils/entryDates';
 import { copyJson } from '../../utils/utils';
-import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
+import { OpenedEntryStore } from './OpenedEntryStore';
 
 /** Changes the start of one stored indication, or ends it as of today. */
-export class IndikationBearbeitenStore extends StepStore {
+export class IndikationBearbeitenStore extends OpenedEntryStore<ExpositionsrisikoMessage> {
   /** The form of the date texts this store writes. */
   readonly dateFormat = 'yyyy-MM-dd';
-  /** The edit message; the form shows only while it is set. */
-  nextMessage: ExpositionsrisikoMessage | undefined = undefined;
   /** The opened record as it was opened. */
   currentIndikation: Expositionsrisiko | undefined = undefined;
   selectedRisikoStart: Date | undefined = undefined;
@@ -21,7 +19,6 @@ export class IndikationBearbeitenStore extends StepStore {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      nextMessage: observableRef,
       currentIndikation: observableRef,
       selectedRisikoStart: observableRef,
       selectedActiveEnd: observableRef,
@@ -30,7 +27,6 @@ export class IndikationBearbeitenStore extends StepStore {
       initMessage: action,
       setSelectedRisikoStartDate: action,
       setSelectedActiveEndDate: action,
-      reset: action,
     });
   }
 
@@ -38,13 +34,13 @@ export class IndikationBearbeitenStore extends StepStore {
     if (record.risikoStart) {
       this.selectedRisikoStart = readEntryDate(record.risikoStart);
     }
-    this.nextMessage = {
+    this.openEntry({
       documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
       // The edit screens are reached only within a session, so the provider is known.
       gdaInRole: this.store.loginStore.gda as GDA,
       patient,
       expositionsrisiko: copyJson(record),
-    };
+    });
     this.currentIndikation = copyJson(record);
   }
 
@@ -87,32 +83,26 @@ export class IndikationBearbeitenStore extends StepStore {
     return this.nextMessage;
   }
 
-  /** Sends the change or end, then waits for the record reload; rejects with the failure of the send. */
-  async indikationAktualisieren(): Promise<void> {
-    Tracking.bearbeiten.indikation.aenderungSpeichernBestaetigt();
-    const message = copyJson(this.getConvertedMessage());
-    if (!message) {
-      return;
-    }
-    const { impfpassStore } = this.store;
-    const result = await this.runStep(
-      async () => {
-        await this.backend.storeIndikation(message);
-        await impfpassStore.fetchImpfpassByBPK(message.patient);
-      },
-      () => this.reset(),
-    );
-    if (!result.ok) {
-      throw result.error;
-    }
+  /**
+   * Sends the change or end, then waits for the record reload; rejects with the failure of the send, and without
+   * a value after a second press, without an opened entry, or when a newer opening came first.
+   */
+  indikationAktualisieren(): Promise<void> {
+    const message = this.getConvertedMessage();
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.indikation.aenderungSpeichernBestaetigt(),
+      message: message && copyJson(message),
+      send: sent => this.backend.storeIndikation(sent),
+      awaitReload: true,
+      apply: () => this.reset(),
+      rejectWithError: true,
+    });
   }
 
-  /** Back to no opened entry; a kept failure goes too, so the next opening shows its form. */
-  reset(): void {
+  /** The opened entry's fields back to their start. */
+  protected clearEntry(): void {
     this.currentIndikation = undefined;
-    this.nextMessage = undefined;
     this.selectedActiveEnd = undefined;
     this.selectedRisikoStart = undefined;
-    this.error = undefined;
   }
 }
