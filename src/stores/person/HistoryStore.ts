@@ -38,7 +38,6 @@ export class HistoryStore extends StepStore {
   searchTerm: string | undefined = undefined;
   /** Per insurance number: the person lookup of the detail page. */
   readonly details = observable.map<string, HistoryDetailState>({}, { deep: false });
-  private detailRuns = new Map<string, number>();
 
   constructor(store: Store) {
     super(store);
@@ -58,9 +57,13 @@ export class HistoryStore extends StepStore {
     this.searchTerm = term;
   }
 
-  /** Loads the contacts of the logged-in provider in its role; a failure keeps the last list. */
+  /**
+   * Loads the contacts of the logged-in provider in its role; a failure keeps the last list. Only the latest load
+   * writes: an older reply or failure that ends later is dropped, and one that ends first leaves the spinner on.
+   */
   async fetchHistory(): Promise<void> {
     const gda = this.store.loginStore.gda;
+    this.startGeneration();
     await this.runStep(
       () => this.backend.gdaHistory(gda?.gdaId ?? '', gda?.gdaKesaRole ?? ''),
       reply => {
@@ -75,9 +78,9 @@ export class HistoryStore extends StepStore {
    * number the index answered. Only the latest lookup of a number writes its outcome.
    */
   async fetchDetail(vsnr: string): Promise<void> {
-    const run = (this.detailRuns.get(vsnr) ?? 0) + 1;
-    this.detailRuns.set(vsnr, run);
-    const current = () => this.detailRuns.get(vsnr) === run && !this.isRetired;
+    const scope = `detail:${vsnr}`;
+    const run = this.startGeneration(scope);
+    const current = () => this.isCurrent(run, scope);
     runInAction(() => this.details.set(vsnr, { isFetching: true }));
     let patient: Patient | undefined;
     try {
