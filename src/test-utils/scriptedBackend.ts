@@ -138,6 +138,8 @@ export interface HeldCall {
   operation: string;
   /** The JSON text of the arguments at the call, as they would go over the wire. */
   body: string;
+  /** The arguments themselves, for a test that asks which objects a call was given. */
+  args: unknown[];
   succeed(value?: unknown): void;
   fail(failure: unknown): void;
 }
@@ -169,6 +171,7 @@ export class HoldingBackend {
               calls.push({
                 operation: name,
                 body: JSON.stringify(args.length === 1 ? args[0] : args),
+                args,
                 succeed: value => resolve(value ?? {}),
                 fail: reject,
               });

@@ -5,7 +5,13 @@ import type { BackendService } from '../../services/backend/types';
 import { HoldingBackend, type HeldCall } from '../../test-utils/scriptedBackend';
 import { createTestStore } from '../../test-utils/store';
 import { DOSES, SERIES, TARGETS, VACCINES, vaccineCatalogue } from '../../test-utils/vaccineCatalogue';
-import type { Expositionsrisiko, ImmunizationRecommendation, ImpfrelevanteErkrankung, Patient } from '../../types';
+import type {
+  Expositionsrisiko,
+  ImmunStatus,
+  ImmunizationRecommendation,
+  ImpfrelevanteErkrankung,
+  Patient,
+} from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
 import { storedVaccination } from '../entries/__tests__/editFixtures';
@@ -427,5 +433,162 @@ describe.each(editRoads().map(([name]) => name))('the %s', name => {
     prepare();
     await expect(road().write()).rejects.toBeUndefined();
     expect(backend.calls).toEqual([]);
+  });
+});
+
+describe('the read roads', () => {
+  const person = () => store.personSucheStore;
+
+  it.each<[string, () => void]>([
+    [
+      'a number search for another person',
+      () => {
+        person().setVSNRInput(PERSON.B.vsnr?.extension ?? undefined);
+        person().fetchPersonByVSNR().catch(() => undefined);
+      },
+    ],
+    ['a reset of the search', () => person().reset()],
+  ])('drop a contact confirmation overtaken by %s, as success and as failure', async (label, moveOn) => {
+    for (const [outcome, answer] of OUTCOMES) {
+      backend.calls.length = 0;
+      person().reset();
+      person().setData(PERSON.A);
+      const confirmed = person().addContact();
+      confirmed.catch(() => undefined);
+      expect(only('contact').body).toContain(bpkOf('A'));
+      moveOn();
+      answer(only('contact'));
+      // The caller opens the record only when the confirmation resolves.
+      await expect(confirmed).rejects.toBeUndefined();
+      const searching = label.startsWith('a number search');
+      expect([outcome, person().isFetching, person().error, person().data]).toEqual([
+        outcome,
+        searching,
+        undefined,
+        undefined,
+      ]);
+      if (searching) {
+        only('findUserByVSNR').succeed(PERSON.B);
+        await settled();
+        expect(person().data).toEqual(PERSON.B);
+        expect(person().isFetching).toBe(false);
+      }
+    }
+    expect(Tracking.trackError).not.toHaveBeenCalled();
+  });
+
+  it.each(OUTCOMES)('keep the newer record load of a number when the older one %s later', async (_o, answer) => {
+    const { impfpassStore } = store;
+    const older = impfpassStore.fetchImpfpassByBPK(PERSON.A);
+    const newer = impfpassStore.fetchImpfpassByBPK(PERSON.A);
+    const [olderRead, newerRead] = backend.of('impfpass');
+    newerRead?.succeed({ ...RECORD_REPLY, immunisierungseintraege: [{ femodelId: 'neu' }] });
+    await newer;
+    answer(olderRead as HeldCall);
+    await older;
+    const key = PERSON.A.vsnr?.extension as string;
+    expect(impfpassStore.apiCallDic.get(key)).toEqual({ isFetching: false, error: undefined });
+    expect(impfpassStore.dictionary.get(key)?.immunisierungseintraege).toEqual([{ femodelId: 'neu' }]);
+  });
+
+  it.each(OUTCOMES)('keep the newer history reload when the older one %s later', async (_o, answer) => {
+    const { historyStore } = store;
+    const older = historyStore.fetchHistory();
+    const newer = historyStore.fetchHistory();
+    const [olderCall, newerCall] = backend.of('gdaHistory');
+    answer(olderCall as HeldCall);
+    await older;
+    expect([historyStore.isFetching, historyStore.error, historyStore.data]).toEqual([true, undefined, undefined]);
+    newerCall?.succeed({ entries: [{ vsnr: '1' }] });
+    await newer;
+    expect([historyStore.isFetching, historyStore.error, historyStore.data]).toEqual([
+      false,
+      undefined,
+      [{ vsnr: '1' }],
+    ]);
+    expect(Tracking.trackError).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a write', () => {
+  it('keeps as the last vaccination the one that was sent, though the form changed before the reply', async () => {
+    const recording = store.impfungErfassenStore;
+    recording.initErfassenWithPatient(PERSON.A);
+    recording.setSelectedVaccineManuell(VACCINES.alpha);
+    recording.setSelectedSeries(SERIES.grund.code);
+    recording.setSelectedDoses(DOSES.d1.code);
+    recording.setLotNumber('LOT-A');
+    const running = recording.storeImmunization();
+    running.catch(() => undefined);
+    // The provider leaves and "Ja" empties the form, then starts the next recording.
+    recording.setSelectedVaccineManuell(undefined);
+    recording.initErfassenWithPatient(PERSON.B);
+    only('storeImmunization').succeed({});
+    await answerReloads();
+    await expect(running).rejects.toBeUndefined();
+    expect(recording.previousImmunization).toMatchObject({
+      vaccine: VACCINES.alpha,
+      series: SERIES.grund,
+      lotNumber: 'LOT-A',
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a vaccination edit',
+      () => {
+        store.impfungBearbeitenStore.initMessage(vaccination('A'), PERSON.A);
+        return store.impfungBearbeitenStore.impfungAktualisieren();
+      },
+    ],
+    [
+      'a disease edit',
+      () => {
+        store.erkrankungBearbeitenStore.initMessage(erkrankung('A'), PERSON.A);
+        return store.erkrankungBearbeitenStore.erkrankungAktualisieren();
+      },
+    ],
+    [
+      'an indication edit',
+      () => {
+        store.indikationBearbeitenStore.initMessage(indikation('A'), PERSON.A);
+        return store.indikationBearbeitenStore.indikationAktualisieren();
+      },
+    ],
+  ])('reloads the record of %s with a person of its own, not the sent message’s', async (_name, save) => {
+    const reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK');
+    const saved = save();
+    const [write] = backend.calls;
+    const sent = write?.args[0] as { patient: Patient };
+    write?.succeed({});
+    await answerReloads();
+    await saved;
+    const reloaded = reload.mock.calls[0]?.[0];
+    expect(reloaded).toEqual(sent.patient);
+    expect(reloaded).not.toBe(sent.patient);
+    const kept = store.impfpassStore.dictionary.get(PERSON.A.vsnr?.extension as string)?.patient;
+    expect(kept).toEqual(PERSON.A);
+    expect(kept).not.toBe(sent.patient);
+    expect(kept).not.toBe(reloaded);
+  });
+
+  it('does not bring back a left person over another one held under the same number', async () => {
+    const edit = store.erkrankungBearbeitenStore;
+    edit.initMessage(erkrankung('A'), PERSON.A);
+    const saved = edit.erkrankungAktualisieren();
+    saved.catch(() => undefined);
+    edit.reset();
+    const other = { ...PERSON.B, vsnr: PERSON.A.vsnr };
+    const key = PERSON.A.vsnr?.extension as string;
+    store.impfpassStore.setImpfpassRecord(key, {
+      patient: other,
+      immunStatus: {} as ImmunStatus,
+      immunisierungseintraege: [],
+    });
+    only('storeErkrankung').succeed({});
+    await answerReloads();
+    await expect(saved).rejects.toBeUndefined();
+    expect(readBpks()).toEqual([]);
+    expect(store.impfpassStore.dictionary.get(key)?.patient).toBe(other);
   });
 });
