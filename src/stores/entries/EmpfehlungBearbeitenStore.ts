@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
-import type { GDA, ImmunizationRecommendation, ImmunizationRecommendationMessage, Patient } from '../../types';
+import type { ImmunizationRecommendation, ImmunizationRecommendationMessage, Patient } from '../../types';
 import { copyJson } from '../../utils/utils';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
@@ -23,10 +23,7 @@ export class EmpfehlungBearbeitenStore extends OpenedEntryStore<ImmunizationReco
       ? recommendation
       : { ...recommendation, series: { ...SCHEMA_UNBEKANNT } };
     this.openEntry({
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The record screens open this only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       immunizationRecommendation: copyJson(record),
     });
     this.currentImmunizationRecommendation = copyJson(record);

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Tracking } from '../../services/analytics/Tracking';
 import type {
   DatumGenauigkeit,
-  GDA,
   ImpfrelevanteErkrankung,
   ImpfrelevanteErkrankungMessage,
   Patient,
@@ -70,10 +69,7 @@ export class ErkrankungBearbeitenStore extends OpenedEntryStore<ImpfrelevanteErk
 
   initMessage(record: ImpfrelevanteErkrankung, patient: Patient): void {
     this.openEntry({
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The edit screens are reached only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       impfrelevanteErkrankung: copyJson(record),
     });
     this.currentErkrankung = copyJson(record);

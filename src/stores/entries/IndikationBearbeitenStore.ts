@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
-import type { Expositionsrisiko, ExpositionsrisikoMessage, GDA, Patient } from '../../types';
+import type { Expositionsrisiko, ExpositionsrisikoMessage, Patient } from '../../types';
 import { readEntryDate } from '../../utils/entryDates';
 import { copyJson } from '../../utils/utils';
 import type { Store } from '../Store';
@@ -35,10 +35,7 @@ export class IndikationBearbeitenStore extends OpenedEntryStore<Expositionsrisik
       this.selectedRisikoStart = readEntryDate(record.risikoStart);
     }
     this.openEntry({
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The edit screens are reached only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       expositionsrisiko: copyJson(record),
     });
     this.currentIndikation = copyJson(record);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Patient } from '../../types';
+import type { GDA, InstanceIdentifier, Patient } from '../../types';
 import { copyJson } from '../../utils/utils';
 import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
@@ -43,6 +43,15 @@ export abstract class OpenedEntryStore<M extends { patient: Patient }> extends S
   protected openEntry(message: M): void {
     this.openAnew();
     this.nextMessage = message;
+  }
+
+  /** The head of an edit message: the stored document it replaces, the provider and the person. */
+  protected messageHead(
+    document: InstanceIdentifier | undefined,
+    patient: Patient,
+  ): { documentUniqeIdReplace: InstanceIdentifier | undefined; gdaInRole: GDA; patient: Patient } {
+    // The edit screens are reached only within a session, so the provider is known.
+    return { documentUniqeIdReplace: document, gdaInRole: this.store.loginStore.gda as GDA, patient };
   }
 
   /** The fields of the store's own opening, cleared by `reset`. */
