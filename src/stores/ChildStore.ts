@@ -4,7 +4,7 @@ import type { BackendService } from '../services/backend/types';
 import { ERRORS, TAVUError, isTAVUError } from '../utils/errors';
 import type { Store } from './Store';
 
-/** What a store keeps of its running step: the recording frame and the data views read these. */
+/** How `runStep` runs one step. */
 export interface StepOptions {
   /** Report a failure with `Tracking.trackError` (default true). */
   track?: boolean;
@@ -24,11 +24,6 @@ export type StepResult<T> =
   | { ok: false; error: TAVUError; retired: false; stale: false }
   | { ok: false; error?: undefined; retired: true; stale: false }
   | { ok: false; error?: undefined; retired: false; stale: true };
-
-/** Whether a step was dropped (a logout or a newer opening came first) rather than failed. */
-export function isDropped<T>(result: StepResult<T>): boolean {
-  return !result.ok && (result.retired || result.stale);
-}
 
 /** Any failure as the app's error record; what is not one already counts as unknown. */
 export function asTAVUError(failure: unknown): TAVUError {
