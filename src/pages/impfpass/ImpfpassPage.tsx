@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -27,7 +21,8 @@ import { ImpfpassTabItems } from './ImpfpassTabItems';
 import { ImpfpassTable } from './ImpfpassTable';
 import { ImpfpflichtAusnahmeBanner } from './ImpfpflichtAusnahmeBanner';
 import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
-import type { GuardedMainEntry, ImpflingdatenStackParamList } from '../../navigation/types';
+import type { GuardedMainEntry } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const QUESTION_TITLE = 'Impfling abschließen?';
 const QUESTION_UNSAVED =
@@ -95,7 +90,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // A return by route name without parameters keeps the person that is open.
   const opened = useRef<Patient | undefined>(undefined);
-  const item = useRoute<RouteProp<ImpflingdatenStackParamList, 'ImpfpassPage'>>().params?.item ?? opened.current;
+  const item = useScreenRoute<'ImpfpassPage'>().params?.item ?? opened.current;
   opened.current = item;
   const key = recordKeyOf(item);
   const headerOffset = useRef(new Animated.Value(0)).current;

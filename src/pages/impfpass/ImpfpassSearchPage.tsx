@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -24,7 +17,7 @@ import {
   type ImmunisierungsTargetItem,
 } from '../../utils/recordList';
 import { ImpfpassSearchImmunizationItem } from './ImpfpassSearchImmunizationItem';
-import type { AppStackParamList } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const NOTHING_FOUND = 'Keine Einträge gefunden';
 
@@ -32,7 +25,7 @@ const NOTHING_FOUND = 'Keine Einträge gefunden';
 export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const patient = useRoute<RouteProp<AppStackParamList, 'ImpfpassSearchPage'>>().params?.patient;
+  const patient = useScreenRoute<'ImpfpassSearchPage'>().params?.patient;
   const [targetText, setTargetText] = useState('');
   const [vaccineText, setVaccineText] = useState('');
   const [chips, setChips] = useState<string[]>(['Impfung']);
