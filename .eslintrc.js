@@ -84,6 +84,18 @@ module.exports = {
       parser: '@typescript-eslint/parser',
     },
     {
+      // Rules that need the types: both programs together hold every TypeScript file (the browser one the
+      // .web files, e2e and the build config; the native one the rest and the tests).
+      files: ['*.ts', '*.tsx', '*.mts'],
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.web.json'], tsconfigRootDir: __dirname },
+      rules: {
+        // A dropped promise loses its failure: await it, catch it, or mark it void where it handles its own.
+        '@typescript-eslint/no-floating-promises': 'error',
+        // That mark is a statement of its own; `void` stays out of expressions.
+        'no-void': ['warn', { allowAsStatement: true }],
+      },
+    },
+    {
       files: ['*.mjs'],
       parser: 'espree',
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },

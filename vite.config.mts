@@ -55,7 +55,9 @@ function mockBackendEndpoints(): Plugin {
   };
 }
 
-const settingNames: string[] = JSON.parse(readFileSync(new URL('./buildSettingNames.json', import.meta.url), 'utf8'));
+const { names: settingNames, onlyIn } = JSON.parse(
+  readFileSync(new URL('./buildSettingNames.json', import.meta.url), 'utf8'),
+) as { names: string[]; onlyIn: Record<string, string[] | undefined> };
 const appVersion: string = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')).version;
 
 export default defineConfig(({ mode }) => {
@@ -71,8 +73,11 @@ export default defineConfig(({ mode }) => {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
   };
+  // A setting reaches the bundle only in the environments that use it: a production build made where the test
+  // login's credential is set (the process environment, a .env file) must not carry it.
   for (const name of settingNames) {
-    define[`process.env.${name}`] = JSON.stringify(settings[name] ?? '');
+    const used = onlyIn[name]?.includes(settings.APP_ENV ?? '') ?? true;
+    define[`process.env.${name}`] = JSON.stringify(used ? (settings[name] ?? '') : '');
   }
   return {
     plugins: [{ ...flowJsxInJs(), enforce: 'pre' } as Plugin, react(), mockBackendEndpoints()],

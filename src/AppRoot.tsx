@@ -27,10 +27,10 @@ function runStartupEffects(store: Store): () => void {
   ) {
     UIManager.setLayoutAnimationEnabledExperimental(true);
   }
-  store.loginStore.loadUniqueId();
-  store.loginStore.loadLoginCredentials();
-  checkAppVersion(store);
-  store.securityStore.runHealthCheck();
+  void store.loginStore.loadUniqueId();
+  void store.loginStore.loadLoginCredentials();
+  void checkAppVersion(store);
+  void store.securityStore.runHealthCheck();
   return installDefaultClientErrorReporting();
 }
 

@@ -18,13 +18,13 @@ interface State {
 }
 
 export class TAVUErrorBoundary extends React.Component<Props, State> {
-  state: State = { hasError: false, errorMessage: undefined, resetting: false };
+  override state: State = { hasError: false, errorMessage: undefined, resetting: false };
 
   static getDerivedStateFromError(error: unknown): Partial<State> {
     return { hasError: true, errorMessage: error instanceof Error ? error.message : String(error) };
   }
 
-  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     const err = error instanceof Error ? error : new Error(String(error));
     TAVUDynatrace.reportErrorStacktrace(err.name, err.message, info.componentStack ?? '', err.stack ?? '');
   }
@@ -38,7 +38,7 @@ export class TAVUErrorBoundary extends React.Component<Props, State> {
     }
   };
 
-  render(): React.ReactNode {
+  override render(): React.ReactNode {
     if (!this.state.hasError) {
       return this.props.children;
     }

@@ -10,8 +10,20 @@ import { AppRoutes, TEST_TOKEN_PATH } from '../../src/services/backend/AppRoutes
 import type { Immunization, ImpfpassResponse } from '../../src/types';
 import { STANDIN_SETTINGS } from './ports';
 
-/** How a route fails: a status with a body, no reply at all, or a body that is no JSON. */
-export type Failure = { status: number; body?: unknown } | { hang: true } | { brokenJson: true };
+/**
+ * How a route fails: a status with a body, no reply at all, a body that is no JSON, a reply given exactly (status,
+ * header fields and body text), a redirect to an address, or the route's own reply with its body changed.
+ */
+export type Failure =
+  | { status: number; body?: unknown }
+  | { hang: true }
+  | { brokenJson: true }
+  | { raw: { status?: number; headers?: Record<string, string>; body: string } }
+  | { redirect: number; location: string }
+  | { change: (body: unknown) => unknown };
+
+/** The path a redirect of a test may point to on the stand-in itself: it answers every method with JSON. */
+export const REDIRECT_TARGET = '/redirect-target';
 
 export interface SeenRequest {
   method: string;
@@ -34,6 +46,8 @@ const sent = (request: SeenRequest) => JSON.parse(request.body || '{}');
 const ROUTES: Record<string, Route> = {
   [`GET ${AppRoutes.HEALTHCHECK}`]: () => ({ body: 'ok' }),
   'GET /probe': () => ({ body: 'ok' }),
+  [`GET ${REDIRECT_TARGET}`]: () => ({ body: { redirected: true } }),
+  [`POST ${REDIRECT_TARGET}`]: () => ({ body: { redirected: true } }),
   [`GET ${TEST_TOKEN_PATH}`]: (_mock, request) => {
     if (
       request.headers.authorization !== basic(STANDIN_SETTINGS.TEST_TOKEN_USER, STANDIN_SETTINGS.TEST_TOKEN_PASSWORD)
@@ -201,11 +215,20 @@ export class StandInBackend {
     if (failure && 'brokenJson' in failure) {
       return { headers: { 'content-type': 'application/json' }, body: '{"broken": [' };
     }
-    if (failure) {
+    if (failure && 'raw' in failure) {
+      return { status: failure.raw.status ?? 200, headers: failure.raw.headers, body: failure.raw.body };
+    }
+    if (failure && 'redirect' in failure) {
+      return { status: failure.redirect, headers: { location: failure.location }, body: '' };
+    }
+    if (failure && 'status' in failure) {
       return { status: failure.status, body: failure.body ?? '' };
     }
     const route = ROUTES[`${request.method} ${request.path}`];
     const answer = route ? await route(this.mock, request, query) : { status: 404, body: '' };
+    if (failure && 'change' in failure) {
+      return { ...answer, body: failure.change(structuredClone(answer.body)) };
+    }
     if (this.ownRecord && request.path === AppRoutes.IMPFPASS) {
       const status = (answer.body as ImpfpassResponse).komplettImmunStatusCdaDoc;
       for (const entry of [

@@ -18,12 +18,12 @@ const PLACEHOLDER_SECRETS = {
   TEST_TOKEN_PASSWORD: 'placeholder',
 };
 
-function buildBrowserBundle(appEnv: string): string {
+function buildBrowserBundle(appEnv: string, settings: Record<string, string> = {}): string {
   const outDir = mkdtempSync(join(tmpdir(), `tevolix-${appEnv}-`));
   try {
     const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
       cwd: ROOT,
-      env: { ...process.env, ...PLACEHOLDER_SECRETS, APP_ENV: appEnv },
+      env: { ...process.env, ...PLACEHOLDER_SECRETS, ...settings, APP_ENV: appEnv },
       encoding: 'utf8',
     });
     if (build.status !== 0) {
@@ -48,6 +48,66 @@ describe('the browser bundle', () => {
     expect(prod).toContain('Jetzt ausloggen');
     expect(DEMO_MARKERS.filter(marker => prod.includes(marker))).toEqual([]);
   }, 180_000);
+});
+
+// Values no code carries, so finding one in a bundle can only mean the setting was inlined.
+const DISTINCTIVE = {
+  TEST_TOKEN_USER: 'zqTokenUserQz',
+  TEST_TOKEN_PASSWORD: 'zqTokenPasswordQz',
+  INTEGRATION_BPK: 'zqIntegrationBpkQz',
+  INTEGRATION_GDA_ID: '1.2.40.0.34.99.424242',
+  KESA_ROLES_SECRET: 'zqRolesSecretQz',
+};
+const TEST_LOGIN_VALUES = [
+  DISTINCTIVE.TEST_TOKEN_USER,
+  DISTINCTIVE.TEST_TOKEN_PASSWORD,
+  DISTINCTIVE.INTEGRATION_BPK,
+  DISTINCTIVE.INTEGRATION_GDA_ID,
+];
+const CAMERA_HOOK = '__tevolixCamera';
+
+describe('settings in the browser bundle of each environment', () => {
+  it.each([
+    ['prod', false, false],
+    ['test', false, false],
+    ['prodnosec', false, false],
+    ['testnosec', false, false],
+    ['mock', false, true],
+    ['integration', true, true],
+  ])(
+    '"%s" carries the test login values: %s, the camera test hook: %s',
+    (appEnv, testLogin, cameraHook) => {
+      const bundle = buildBrowserBundle(appEnv, DISTINCTIVE);
+      expect(TEST_LOGIN_VALUES.filter(value => bundle.includes(value))).toEqual(testLogin ? TEST_LOGIN_VALUES : []);
+      expect(bundle.includes(CAMERA_HOOK)).toBe(cameraHook);
+      // The settings every environment uses still arrive.
+      expect(bundle).toContain(DISTINCTIVE.KESA_ROLES_SECRET);
+    },
+    60_000,
+  );
+});
+
+describe('settings in the Android bundle of each environment', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each([
+    ['prod', false],
+    ['test', false],
+    ['prodnosec', false],
+    ['testnosec', false],
+    ['mock', false],
+    ['integration', true],
+  ])('"%s" inlines the test login values: %s', (appEnv, testLogin) => {
+    Object.assign(process.env, DISTINCTIVE, { APP_ENV: appEnv });
+    const file = join(ROOT, 'src/config/buildSettings.ts');
+    const code = transformFileSync(file, { cwd: ROOT, envName: 'production', babelrc: false })?.code ?? '';
+    expect(TEST_LOGIN_VALUES.filter(value => code.includes(value))).toEqual(testLogin ? TEST_LOGIN_VALUES : []);
+    expect(code).toContain(DISTINCTIVE.KESA_ROLES_SECRET);
+    expect(code).toContain(`"${appEnv}"`);
+  });
 });
 
 // Metro folds constant conditions of a release build before it collects the modules a file requires.

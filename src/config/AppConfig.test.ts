@@ -124,6 +124,23 @@ describe('certificate pins at start', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['prod', 'api.tevolix.example', 'api.tevolix.example'],
+    ['prod', 'login.tevolix.example', 'login.tevolix.example'],
+    ['test', 'api.test.tevolix.example', 'api.test.tevolix.example'],
+    ['test', 'both test hosts', 'api.test.tevolix.example, login.test.tevolix.example'],
+  ])('a secured "%s" build whose table leaves out %s does not start and names it', (env, left, named) => {
+    const leftOut = left === 'both test hosts' ? ['api.test.tevolix.example', 'login.test.tevolix.example'] : [left];
+    // Thirteen valid pins, the count is right: only the host matters.
+    const pins = THIRTEEN_PINS.map((pin, i) =>
+      leftOut.includes(pin.hostname) ? { ...pin, hostname: `other${i}.tevolix.example` } : pin,
+    );
+    const { run } = start(env, pins);
+    expect(run).toThrow(`build setting SSL_PINS pins no key for ${named}.`);
+    // The unsecured twin does not check the table.
+    expect(start(`${env}nosec`, pins).run).not.toThrow();
+  });
+
   it('reports left-out entries and a host count other than 13, and still starts', () => {
     const pins = [
       ...THIRTEEN_PINS.slice(0, 11),

@@ -54,7 +54,7 @@ export function buildAppConfig(
   const envName = resolveEnvironmentName(settings.APP_ENV);
   const env = createEnvironments(settings)[envName];
   const pins = readSslPins(settings.SSL_PINS);
-  const pinCheck = checkSslPins(pins, env.security);
+  const pinCheck = checkSslPins(pins, env.security, [env.baseUrl, env.spUrl]);
   const isMock = env.environment === 'mock';
   const skipLogin = isMock || env.environment === 'integration';
   const config: AppConfigType = {

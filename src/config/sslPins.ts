@@ -68,11 +68,22 @@ export function readSslPins(setting: string | undefined): SslPinsReading {
   return { certificates, dropped };
 }
 
+/** The host name of an address, lower case; undefined for a relative or unreadable one. */
+function hostOf(address: string): string | undefined {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]+)/i.exec(address.trim());
+  return match?.[1]?.toLowerCase();
+}
+
 /**
- * What a start with this pin table must be told. `fatal`: a secured build that would run unpinned. `warnings`:
- * entries left out, and a host count other than the installation's.
+ * What a start with this pin table must be told. `fatal`: a secured build that would run unpinned, as a whole or
+ * for one of the hosts it must reach (`requiredAddresses`: the backend and the login service). `warnings`: entries
+ * left out, and a host count other than the installation's.
  */
-export function checkSslPins(reading: SslPinsReading, security: boolean): { fatal?: string; warnings: string[] } {
+export function checkSslPins(
+  reading: SslPinsReading,
+  security: boolean,
+  requiredAddresses: readonly string[] = [],
+): { fatal?: string; warnings: string[] } {
   const warnings: string[] = [];
   const count = reading.dropped.length;
   if (count > 0) {
@@ -95,6 +106,13 @@ export function checkSslPins(reading: SslPinsReading, security: boolean): { fata
     return { fatal: 'build setting SSL_PINS holds no valid pin', warnings };
   }
   const hosts = new Set(reading.certificates.map(certificate => certificate.hostname));
+  const unpinned = requiredAddresses
+    .map(hostOf)
+    .filter((host): host is string => host !== undefined && !hosts.has(host))
+    .filter((host, index, all) => all.indexOf(host) === index);
+  if (unpinned.length > 0) {
+    return { fatal: `build setting SSL_PINS pins no key for ${unpinned.join(', ')}`, warnings };
+  }
   if (hosts.size !== EXPECTED_PINNED_HOSTS) {
     warnings.push(`SSL_PINS: pins ${hosts.size} hosts, expected ${EXPECTED_PINNED_HOSTS}.`);
   }

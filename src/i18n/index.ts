@@ -18,7 +18,7 @@ function keyText(scope: Scope): string {
 class CatalogueI18n extends I18n {
   // A key that names no text (absent, a group, or a property of a text such as "yes.length") returns the key,
   // so a wrong key shows up on screen instead of breaking the view.
-  translate<T = string>(scope: Scope, options?: TranslateOptions): string | T {
+  override translate<T = string>(scope: Scope, options?: TranslateOptions): string | T {
     const result = super.translate<unknown>(scope, options);
     return typeof result === 'string' ? result : keyText(scope);
   }

@@ -98,19 +98,21 @@ describe('timing', () => {
 
   it.each(delayed)('%s answers after 2000 ms', async (_name, call) => {
     let done = false;
-    call(service).then(() => (done = true));
+    const answer = call(service).then(() => (done = true));
     await jest.advanceTimersByTimeAsync(MOCK_DELAY_MS - 1);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+    await answer;
   });
 
   it.each(immediate)('%s answers at once', async (_name, call) => {
     let done = false;
-    call(service).then(() => (done = true));
+    const answer = call(service).then(() => (done = true));
     await Promise.resolve();
     await Promise.resolve();
     expect(done).toBe(true);
+    await answer;
   });
 });
 

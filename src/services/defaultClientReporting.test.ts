@@ -21,12 +21,29 @@ describe('reply hook of the default HTTP client', () => {
   });
   afterEach(() => remove());
 
-  it('reports an error status with message, reply text and the address without its query, then passes it on', async () => {
-    server.handle(() => ({ status: 503, body: 'wartung' }));
+  it('reports an error status with message, the backend code and the address without its query, then passes it on', async () => {
+    server.handle(() => ({ status: 503, body: { errorCode: 'E503', userMessage: 'Wartung für Erika Musterfrau' } }));
     await expect(axios.get(`${server.baseUrl}/token?code=secret&code_verifier=v`)).rejects.toMatchObject({
-      response: { status: 503 },
+      response: { status: 503, data: { userMessage: 'Wartung für Erika Musterfrau' } },
     });
-    expect(trackHttpError).toHaveBeenCalledWith(`Request failed with status code 503 wartung ${server.baseUrl}/token`);
+    expect(trackHttpError).toHaveBeenCalledWith(
+      `Request failed with status code 503 {"errorCode":"E503"} ${server.baseUrl}/token`,
+    );
+  });
+
+  it.each([
+    ['a plain text', 'wartung', ''],
+    ['a huge page echoing the person', `<html>Erika Musterfrau 1237010180 ${'x'.repeat(5_000_000)}</html>`, ''],
+    ['JSON without a code', { errorMessage: 'Erika Musterfrau 1237010180' }, ''],
+    ['a code that is no text', { errorCode: { name: 'Erika Musterfrau' } }, ''],
+    ['a very long code', { errorCode: 'E'.repeat(10_000) }, `{"errorCode":"${'E'.repeat(100)}"}`],
+  ])('sends no reply body, bounded, for %s', async (_name, body, summary) => {
+    server.handle(() => ({ status: 500, body }));
+    await expect(axios.get(`${server.baseUrl}/login`)).rejects.toBeTruthy();
+    const text = trackHttpError.mock.calls[0]?.[0] ?? '';
+    expect(text).toBe(`Request failed with status code 500 ${summary} ${server.baseUrl}/login`);
+    expect(text).not.toMatch(/Musterfrau|1237010180/);
+    expect(text.length).toBeLessThanOrEqual(500);
   });
 
   it('reports a time-out with an empty reply text', async () => {

@@ -12,24 +12,41 @@ function addressWithoutQuery(error: AxiosError): string {
   return cut >= 0 ? url.slice(0, cut) : url;
 }
 
-function replyTextOf(error: AxiosError): string {
-  const xhrText: unknown = error.request?.responseText;
-  if (typeof xhrText === 'string') {
-    return xhrText;
+/** The longest text one report sends; the backend's own error code is shorter than this by far. */
+export const HTTP_ERROR_REPORT_MAX_LENGTH = 500;
+const BACKEND_CODE_MAX_LENGTH = 100;
+
+function parsedBody(data: unknown): unknown {
+  if (typeof data !== 'string') {
+    return data;
   }
-  const data = error.response?.data;
-  if (data === undefined || data === null) {
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What of the reply may leave for analytics: a reply can echo the person's name and number, so only the backend's
+ * own error code goes (as `Tracking.trackError` does for the session client), never the body itself.
+ */
+function replySummaryOf(error: AxiosError): string {
+  const xhrText: unknown = error.request?.responseText;
+  const body = parsedBody(typeof xhrText === 'string' && xhrText !== '' ? xhrText : error.response?.data);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return '';
   }
-  return typeof data === 'string' ? data : JSON.stringify(data);
+  const code: unknown = (body as { errorCode?: unknown }).errorCode;
+  return typeof code === 'string' ? JSON.stringify({ errorCode: code.slice(0, BACKEND_CODE_MAX_LENGTH) }) : '';
 }
 
 /** Reports every default-client failure that reached the network, and passes it on unchanged. */
 export function installDefaultClientErrorReporting(): () => void {
   const id = axios.interceptors.response.use(undefined, (error: unknown) => {
     if (axios.isAxiosError(error) && error.request) {
-      const replyText = replyTextOf(error);
-      Tracking.trackHttpError(`${error.message} ${replyText} ${addressWithoutQuery(error)}`);
+      const text = `${error.message} ${replySummaryOf(error)} ${addressWithoutQuery(error)}`;
+      Tracking.trackHttpError(text.slice(0, HTTP_ERROR_REPORT_MAX_LENGTH));
     }
     return Promise.reject(error);
   });

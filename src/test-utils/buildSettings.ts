@@ -3,11 +3,19 @@ import type { BuildSettings } from '../config/buildSettings';
 // A 32-byte digest in Base64, valid in form.
 export const PIN_KEY = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=';
 
-/** A full pin table: one record for each of the 13 hosts a secured build pins. */
-export const THIRTEEN_PINS = Array.from({ length: 13 }, (_, i) => ({
-  hostname: `host${i + 1}.tevolix.example`,
-  key: PIN_KEY,
-}));
+/** The backend and login hosts of the secured environments, which a pin table must cover. */
+export const REQUIRED_PIN_HOSTS = [
+  'api.tevolix.example',
+  'api.test.tevolix.example',
+  'login.tevolix.example',
+  'login.test.tevolix.example',
+];
+
+/** A full pin table: one record for each of the 13 hosts a secured build pins, the required ones first. */
+export const THIRTEEN_PINS = [
+  ...REQUIRED_PIN_HOSTS,
+  ...Array.from({ length: 13 - REQUIRED_PIN_HOSTS.length }, (_, i) => `host${i + 1}.tevolix.example`),
+].map(hostname => ({ hostname, key: PIN_KEY }));
 
 /** Every build setting that some environment cannot start without; spread it and override what a test is about. */
 export const completeBuildSettings: BuildSettings = {

@@ -33,6 +33,16 @@ describe('findVsnr', () => {
     ['the digits spread over two blocks', frame('1237', '010180'), []],
     ['a block without text', { result: { blocks: [{}, { text: null }, { text: '1237010180' }] } }, ['1237010180']],
     ['no blocks', { result: {} }, []],
+    ...([
+      ['blocks that are a text', { result: { blocks: '1237010180' } }, []],
+      ['blocks that are a record', { result: { blocks: { 0: { text: '1237010180' } } } }, []],
+      ['block texts that are no text', { result: { blocks: [{ text: 1237010180 }, { text: { a: 1 } }, null] } }, []],
+      [
+        'a number after blocks of the wrong kind',
+        { result: { blocks: [7, { text: ['x'] }, { text: '1237010180' }] } },
+        ['1237010180'],
+      ],
+    ] as unknown as Array<[string, TextRecognitionResult, string[]]>),
     ['no result', {}, []],
     ['nothing at all', undefined, []],
   ])('%s', (_, recognition, expected) => {

@@ -7,12 +7,17 @@ const VSNR = /^\d{10}$/;
  * exactly ten decimal digits. Calls `onFound` with the first such block's digits; does nothing when there is none.
  */
 export function findVsnr(recognition: TextRecognitionResult | null | undefined, onFound: (vsnr: string) => void): void {
-  const blocks = recognition?.result?.blocks;
-  if (!blocks) {
+  // The recogniser's result comes from native code: anything but a list of blocks with texts is no reading.
+  const blocks: unknown = recognition?.result?.blocks;
+  if (!Array.isArray(blocks)) {
     return;
   }
-  for (const block of blocks) {
-    const digits = (block?.text ?? '').replace(/\s/g, '');
+  for (const block of blocks as unknown[]) {
+    const text: unknown = typeof block === 'object' && block !== null ? (block as { text?: unknown }).text : undefined;
+    if (typeof text !== 'string') {
+      continue;
+    }
+    const digits = text.replace(/\s/g, '');
     if (VSNR.test(digits)) {
       onFound(digits);
       return;

@@ -6,14 +6,21 @@ jest.mock('../../platform/alert', () => ({ presentAlert: jest.fn(), setActiveAle
 
 const alerts = presentAlert as jest.Mock;
 
-/** Settles pending promise callbacks; tells whether `promise` completed meanwhile. */
+/** Settles pending promise callbacks; tells whether `promise` completed meanwhile (a rejection fails the test). */
 async function completed(promise: Promise<void>): Promise<boolean> {
   let done = false;
-  promise.then(() => {
-    done = true;
-  });
+  const failures: unknown[] = [];
+  promise.then(
+    () => {
+      done = true;
+    },
+    failure => failures.push(failure),
+  );
   for (let i = 0; i < 5; i++) {
     await Promise.resolve();
+  }
+  if (failures.length > 0) {
+    throw failures[0];
   }
   return done;
 }

@@ -63,7 +63,7 @@ export function checkCameraPermission(): Promise<void> {
             {
               text: 'OK',
               onPress: () => {
-                requestCameraPermission().then(resolve);
+                void requestCameraPermission().then(resolve);
               },
             },
           ],

@@ -33,13 +33,21 @@ export function failureTimestamp(error: TAVUError): string {
 /** The standard error panel: what failed, the backend's details, when, and the ways out. */
 export function ShowError({ error, onRetry, title, buttonText }: ShowErrorProps): React.JSX.Element {
   const navigation = useNavigation();
-  const backend = error.tavuBackendError;
+  // The body is the backend's, kept as received: only its fields that are text can be shown.
+  const backend: Record<string, unknown> =
+    typeof error.tavuBackendError === 'object' && error.tavuBackendError !== null
+      ? (error.tavuBackendError as Record<string, unknown>)
+      : {};
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const userMessage = text(backend.userMessage);
+  const backendCode = text(backend.errorCode);
+  const backendMessage = text(backend.errorMessage);
   const lines = [
     i18n.t(errorTextKey(error.errorCode)),
-    error.contextId ? `contextid: ${error.contextId}` : undefined,
-    backend?.userMessage ? backend.userMessage : undefined,
-    backend?.errorCode ? `Error Code: ${backend.errorCode}` : undefined,
-    backend?.errorMessage ? `Error Message: ${backend.errorMessage}` : undefined,
+    text(error.contextId) ? `contextid: ${error.contextId}` : undefined,
+    userMessage,
+    backendCode ? `Error Code: ${backendCode}` : undefined,
+    backendMessage ? `Error Message: ${backendMessage}` : undefined,
     `Timestamp: ${failureTimestamp(error)}`,
   ].filter((line): line is string => line !== undefined);
   const networkCheck = 'Netzwerkverbindung überprüfen';

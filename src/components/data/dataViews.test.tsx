@@ -46,6 +46,14 @@ describe('ShowError', () => {
       ['Bitte später', 'Error Message: busy'],
       ['Error Code:', 'contextid:'],
     ],
+    [
+      'a body whose fields are no text',
+      'ctx-7',
+      { userMessage: { de: 'x' }, errorCode: 17, errorMessage: ['a'] } as unknown as TAVUBackendError,
+      ['contextid: ctx-7'],
+      ['Error Code:', 'Error Message:', '\\[object'],
+    ],
+    ['a body that is an HTML page', undefined, '<html>502</html>' as unknown as TAVUBackendError, [], ['<html>']],
   ])('%s', (_name, contextId, body, shown, absent) => {
     render(inScreen(<ShowError error={new TAVUError(ERRORS.FEHLER_UNBEKANNT, contextId, body)} onRetry={jest.fn()} />));
     expect(screen.getByText('Fehler')).toBeOnTheScreen();

@@ -55,7 +55,9 @@ describe('TAVUDatePicker', () => {
     expect(calendar().props.startWeekOnMonday).toBe(true);
     expect(calendar().props.locale).toBe('de');
     // the calendar hands over a picked day at the end of that day
-    act(() => calendar().props.onChange({ date: new Date(2024, 5, 1, 23, 59, 59, 999) }));
+    act(() => {
+      calendar().props.onChange({ date: new Date(2024, 5, 1, 23, 59, 59, 999) });
+    });
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 5, 1, 23, 59, 59));
     expect(calendar().props.visible).toBe(false);
     expect(calendar().props.date).toEqual(new Date(2024, 5, 1, 23, 59, 59));

@@ -143,7 +143,9 @@ describe('GDAHeader', () => {
   it('narrows its margins once the device turns out to be a phone', () => {
     const { store } = render(<GDAHeader />);
     expect(screen.getByTestId('GDAHeader')).toHaveStyle({ paddingHorizontal: 80 });
-    act(() => runInAction(() => (store.systemStore.deviceType = 'phone')));
+    act(() => {
+      runInAction(() => (store.systemStore.deviceType = 'phone'));
+    });
     expect(screen.getByTestId('GDAHeader')).toHaveStyle({ paddingHorizontal: 30 });
   });
 

@@ -41,7 +41,7 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
 
   const scan = () => {
     impfungErfassenStore.setDMCError(undefined);
-    checkCameraPermission().then(() =>
+    void checkCameraPermission().then(() =>
       navigateTo(navigation, PAGES.ImpfstoffDMCScanPage, { item, erfassen: true, mode: 'DMC' }),
     );
   };

@@ -87,7 +87,7 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
 
   // Loads when nothing is held (the first opening, a retry).
   useEffect(() => {
-    impfstoffeStore.fetchImpfstoffe();
+    void impfstoffeStore.fetchImpfstoffe();
   }, [impfstoffeStore]);
 
   // Whatever the screen is left for, it shows the whole list when it is reached again.
@@ -221,7 +221,7 @@ const VaccineList = observer(function VaccineListView({
   // A new base list (search text, arrival of the catalogue) starts at its top; the chips do not scroll.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
-    impfstoffeStore.fetchImpfstoffe();
+    void impfstoffeStore.fetchImpfstoffe();
   }, [base, impfstoffeStore]);
 
   const renderItem = useCallback(

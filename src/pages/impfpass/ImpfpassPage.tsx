@@ -9,6 +9,7 @@ import { TAVUDataView } from '../../components/data/TAVUDataView';
 import { PatientenHeader } from '../../components/headers/PatientenHeader';
 import { TAVUTabs } from '../../components/headers/TAVUTabs';
 import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
@@ -47,7 +48,7 @@ export function useLeaveQuestion(): void {
         const unsaved = Boolean(store.impfungErfassenStore.selectedVaccine);
         showAlert(QUESTION_TITLE, unsaved ? QUESTION_UNSAVED : QUESTION, [
           {
-            text: 'Ja',
+            text: i18n.t('yes'),
             style: 'destructive',
             onPress: () => {
               Tracking.impfpass.wegnavigierenAusImpfEintragOK();
@@ -62,7 +63,7 @@ export function useLeaveQuestion(): void {
             },
           },
           {
-            text: 'Nein',
+            text: i18n.t('no'),
             style: 'cancel',
             onPress: () => Tracking.impfpass.wegnavigierenAusImpfEintragCancel(),
           },
@@ -97,7 +98,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   useLeaveQuestion();
 
   useEffect(() => {
-    impfpassStore.fetchImpfpassByBPK(item);
+    void impfpassStore.fetchImpfpassByBPK(item);
     store.impfungErfassenStore.initErfassenWithPatient(item);
     impfpassStore.setSelectedTab('ALPHABETIC');
     // The found person is now open; the leave guard asks this page from here on.
@@ -163,9 +164,9 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
         {canWrite ? (
           <FAB
             icon={PlusIcon}
-            label="Neuer Eintrag"
+            label={i18n.t('impfung.immunisierungsstatus.new_entry')}
             uppercase={false}
-            accessibilityLabel="Neuer Eintrag"
+            accessibilityLabel={i18n.t('impfung.immunisierungsstatus.new_entry')}
             color={Colors.white}
             style={styles.fab}
             onPress={() => {

@@ -40,7 +40,7 @@ export const SystemInformationPage = observer(function SystemInformationPageObse
   const systemStore = useStore().systemStore;
 
   useEffect(() => {
-    systemStore.initSystemInformation();
+    void systemStore.initSystemInformation();
   }, [systemStore]);
 
   useLayoutEffect(() => {

@@ -35,7 +35,7 @@ export const HistoryDetailPage = observer(function HistoryDetailPageObserved(): 
   const leavingOwnWay = useRef(false);
 
   useEffect(() => {
-    historyStore.fetchDetail(vsnr);
+    void historyStore.fetchDetail(vsnr);
   }, [historyStore, vsnr]);
 
   useEffect(

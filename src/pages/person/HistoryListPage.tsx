@@ -24,7 +24,7 @@ export const HistoryListPage = observer(function HistoryListPageObserved(): Reac
 
   useFocusEffect(
     useCallback(() => {
-      historyStore.fetchHistory();
+      void historyStore.fetchHistory();
       return () => historyStore.setSearchTerm(undefined);
     }, [historyStore]),
   );

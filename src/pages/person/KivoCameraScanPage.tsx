@@ -46,7 +46,7 @@ export const KivoCameraScanPage = observer(function KivoCameraScanPageObserved()
     setTorch(false);
     personSucheStore.reset();
     later(() => {
-      personSucheStore.setKivoData(vsnr);
+      void personSucheStore.setKivoData(vsnr);
       navigateTo(navigation, PAGES.KivoPage);
     });
   };

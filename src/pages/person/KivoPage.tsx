@@ -59,9 +59,9 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
   const [backPressShown, setBackPressShown] = useState(false);
 
   useEffect(() => {
-    store.impfstoffeStore.fetchImpfstoffe();
-    settings.fetchSettings();
-    store.countryCodesStore.fetchCountryCodes();
+    void store.impfstoffeStore.fetchImpfstoffe();
+    void settings.fetchSettings();
+    void store.countryCodesStore.fetchCountryCodes();
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       keyboardShown.current = true;
       headerOffset.setValue(KEYBOARD_HEADER_OFFSET);

@@ -72,7 +72,7 @@ export const PersonSucheByDataView = observer(function PersonSucheByDataViewObse
       );
       return;
     }
-    person.fetchPersonByData();
+    void person.fetchPersonByData();
   };
 
   const group = [styles.group, wide ? styles.groupWide : styles.groupNarrow];

@@ -120,7 +120,7 @@ export const PersonSucheByVSNRView = observer(function PersonSucheByVSNRViewObse
 
   const onSearchPressed = () => {
     if (person.isValidVSNR) {
-      search();
+      void search();
       return;
     }
     setHint(true);
@@ -140,7 +140,7 @@ export const PersonSucheByVSNRView = observer(function PersonSucheByVSNRViewObse
   };
 
   const onOCRScanPressed = () => {
-    checkCameraPermission().then(() => {
+    void checkCameraPermission().then(() => {
       if (settings.shouldShowKivoScanCameraInfo) {
         setDialogVisible(true);
       } else {
@@ -152,7 +152,7 @@ export const PersonSucheByVSNRView = observer(function PersonSucheByVSNRViewObse
   const onDialogClosed = (dontShowAgain: boolean) => {
     if (dontShowAgain) {
       Tracking.identifizieren.kivoDescriptionDisable();
-      settings.addKivoScanInfoHash('TAVU_KIVO_CAMERA_INFO_HASHES');
+      void settings.addKivoScanInfoHash('TAVU_KIVO_CAMERA_INFO_HASHES');
     }
     openScan();
   };
@@ -177,7 +177,7 @@ export const PersonSucheByVSNRView = observer(function PersonSucheByVSNRViewObse
                 enabled={inputEnabled}
                 onSubmitEditing={() => {
                   if (person.isValidVSNR) {
-                    search();
+                    void search();
                   }
                 }}
                 showError={person.showSearchBarInfoError && hint}

@@ -39,7 +39,7 @@ export const ProfilePage = observer(function ProfilePageObserved(): React.JSX.El
               if (!store.isLoggingOut) {
                 Tracking.logout.logoutMitButton();
               }
-              store.logout();
+              void store.logout();
             }}
           />
         </View>

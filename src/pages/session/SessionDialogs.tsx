@@ -49,7 +49,7 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
     if (!store.isLoggingOut) {
       Tracking.logout.logoutNachHinweis();
     }
-    store.logout();
+    void store.logout();
   };
   return (
     <Dialog visible={visible} onDismiss={acknowledge} style={dialogStyle} testID="session.warning">
@@ -90,7 +90,7 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
     if (!store.isLoggingOut) {
       Tracking.logout.logoutNachAblauf();
     }
-    store.logout();
+    void store.logout();
   };
   return (
     <Dialog

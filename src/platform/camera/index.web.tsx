@@ -61,7 +61,15 @@ const hook: SimulatedCameraHook = {
 /** Where the page keeps the hook (`window.__tevolixCamera` for Playwright). */
 export const SIMULATED_CAMERA_HOOK = '__tevolixCamera';
 
-(globalThis as Record<string, unknown>)[SIMULATED_CAMERA_HOOK] = hook;
+/** Puts the hook on the page. */
+export function installSimulatedCameraHook(): void {
+  (globalThis as Record<string, unknown>)[SIMULATED_CAMERA_HOOK] = hook;
+}
+
+// Only the builds the end-to-end tests drive have it; the build folds this test, so others carry no hook at all.
+if (process.env.APP_ENV === 'mock' || process.env.APP_ENV === 'integration') {
+  installSimulatedCameraHook();
+}
 
 function CameraView(props: CameraViewProps): React.JSX.Element {
   const self = useRef<Feedable>({ props });

@@ -1,9 +1,11 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
-import { CameraView, SIMULATED_CAMERA_HOOK, type SimulatedCameraHook } from './index.web';
+import { CameraView, installSimulatedCameraHook, SIMULATED_CAMERA_HOOK, type SimulatedCameraHook } from './index.web';
 import type { CameraViewProps } from './types';
 
 const hook = () => (globalThis as Record<string, unknown>)[SIMULATED_CAMERA_HOOK] as SimulatedCameraHook;
+
+beforeAll(() => installSimulatedCameraHook());
 
 function mount(props: Partial<CameraViewProps>) {
   const onTextRecognized = jest.fn();

@@ -16,9 +16,11 @@ import {
 const CONTEXT_ID = /^1\.2\.40\.0\.34\.3\.9\.114\.2[37]\.\d+$/;
 
 let server: LocalServer;
+// A reply every reader takes: the provider record that `/gda` must be, with a field no reader names.
+const PROVIDER = { gdaId: '1.2.40.0.34.99', ok: true };
 
 beforeEach(async () => {
-  server = await startLocalServer(() => ({ status: 200, body: { ok: true } }));
+  server = await startLocalServer(() => ({ status: 200, body: PROVIDER }));
 });
 
 afterEach(async () => {
@@ -109,7 +111,7 @@ describe('session client', () => {
     ['createSamlLogoutRequest', s => s.createSamlLogoutRequest(), 'GET', '/saml/logout/rq/create'],
   ])('%s goes through the session client with its headers, and maps its failures', async (name, call, method, url) => {
     const service = sessionService();
-    server.handle(() => ({ status: 200, body: { reply: 'body' } }));
+    server.handle(() => ({ status: 200, body: { ...PROVIDER, reply: 'body' } }));
     const result = await call(service);
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ method, url });
@@ -119,7 +121,7 @@ describe('session client', () => {
       authorization: 'Bearer access-token',
     });
     if (!name.startsWith('findUserBy')) {
-      expect(result).toEqual({ reply: 'body' });
+      expect(result).toEqual({ ...PROVIDER, reply: 'body' });
     }
 
     server.handle(() => ({ status: 500, body: { errorCode: 'E1' } }));
@@ -225,16 +227,16 @@ describe('status mapping', () => {
     expect(LOGOUT_TIMEOUT_MS).toBe(5000);
 
     // A backend that does not answer holds the logout only that long, while other calls still wait.
-    server.handle(() => ({ status: 200, body: {}, delayMs: 1000 }));
+    server.handle(() => ({ status: 200, body: PROVIDER, delayMs: 1000 }));
     const slow = sessionService({ logoutTimeoutMs: 100, sessionTimeoutMs: 5000 });
     await expect(slow.logout()).rejects.toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
-    await expect(slow.gda()).resolves.toEqual({});
+    await expect(slow.gda()).resolves.toEqual(PROVIDER);
   });
 });
 
 describe('person searches', () => {
-  const anna = { vsnr: { extension: '1234010180' }, name: { given: ['Anna'] } };
-  const bert = { vsnr: { extension: '2345020290' }, name: { given: ['Bert'] } };
+  const anna = { vsnr: { extension: '1234010180' }, name: { given: 'Anna' } };
+  const bert = { vsnr: { extension: '2345020290' }, name: { given: 'Bert' } };
 
   it.each([
     ['200 with two persons gives the first', 200, { patientList: [anna, bert] }, anna],
@@ -352,10 +354,10 @@ describe('setting up the session client', () => {
 
   it('lets a request under way finish on the client it started on', async () => {
     const service = sessionService();
-    server.handle(() => ({ status: 200, body: { n: 1 }, delayMs: 100 }));
+    server.handle(() => ({ status: 200, body: { ...PROVIDER, n: 1 }, delayMs: 100 }));
     const pending = service.gda();
     service.initWithAccessToken('next-token', 'install-2');
-    await expect(pending).resolves.toEqual({ n: 1 });
+    await expect(pending).resolves.toEqual({ ...PROVIDER, n: 1 });
     expect(server.requests[0]?.headers.authorization).toBe('Bearer access-token');
   });
 });

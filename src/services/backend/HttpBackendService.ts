@@ -19,16 +19,29 @@ import type {
   ImpfrelevanteErkrankungMessage,
   KESARolePermission,
   Patient,
-  PatientSearchReply,
   PersonSearchData,
   StoreReply,
   StornierenRequest,
   TevolixSettings,
   VaccineCatalogue,
 } from '../../types';
-import { ERRORS, TAVUError, isTAVUError, type TAVUBackendError } from '../../utils/errors';
+import { ERRORS, TAVUError, isTAVUError } from '../../utils/errors';
 import { getKesaContextId } from '../../utils/utils';
 import { AppRoutes, TEST_TOKEN_PATH } from './AppRoutes';
+import { isRedirectFailure, NO_REDIRECTS, refuseRedirected } from './redirects';
+import {
+  readAnyRecord,
+  readCountryCodes,
+  readErrorBody,
+  readFirstPerson,
+  readGda,
+  readHistory,
+  readImpfpass,
+  readPersonList,
+  readRolePermissions,
+  readSettings,
+  readVaccineCatalogue,
+} from './replyReaders';
 import type {
   BackendService,
   FailureHook,
@@ -125,10 +138,28 @@ function contextIdOf(request: { headers?: unknown } | undefined): string | undef
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A reply whose body does not fit what its callers read: the same failure as a body that is no JSON. */
+function unreadable(reply: { config?: { headers?: unknown } }): TAVUError {
+  return new TAVUError(ERRORS.FEHLER_BACKEND, contextIdOf(reply.config));
+}
+
+/** The reply's body through its reader; any failure of the reading is an unreadable reply. */
+function readBody<T>(reply: { data: unknown; config?: { headers?: unknown } }, read: (data: unknown) => T): T {
+  try {
+    return read(reply.data);
+  } catch {
+    throw unreadable(reply);
+  }
+}
+
 /** The one mapping of a failure of the session client to a `TAVUError`. */
 export function handleError(failure: unknown): TAVUError {
   if (isTAVUError(failure)) {
     return failure;
+  }
+  if (isRedirectFailure(failure)) {
+    // Sent elsewhere: nothing of the reply is taken, not even its body.
+    return new TAVUError(ERRORS.FEHLER_UNBEKANNT, contextIdOf((failure as AxiosError).config));
   }
   if (axios.isAxiosError(failure) && !failure.response && failure.code === AxiosError.ERR_BAD_RESPONSE) {
     // A reply came but could not be read: the service call failed.
@@ -139,8 +170,8 @@ export function handleError(failure: unknown): TAVUError {
     return new TAVUError(ERRORS.FEHLER_NETZWERK);
   }
   const contextId = contextIdOf(failure.config);
-  // The error body is kept whole as received; it need not be a JSON record.
-  const body = failure.response.data as TAVUBackendError;
+  // The error body is kept as received (it need not be a JSON record), but only text of it can be shown.
+  const body = readErrorBody(failure.response.data);
   switch (failure.response.status) {
     case 404:
       return new TAVUError(ERRORS.NICHT_GEFUNDEN, contextId);
@@ -164,6 +195,11 @@ function headerRecord(headers: unknown): TokenReplyHeaders {
     }
   }
   return record;
+}
+
+/** The store, cancel and contact replies: callers keep or drop them and never read them, so they pass as they come. */
+function readStoreReply(data: unknown): StoreReply {
+  return data as StoreReply;
 }
 
 export class HttpBackendService implements BackendService {
@@ -190,7 +226,10 @@ export class HttpBackendService implements BackendService {
       withCredentials: false,
       headers,
       transformResponse: [readJsonBody],
+      ...NO_REDIRECTS,
     });
+    // First of the reply hooks: a redirected reply reaches none of the others.
+    client.interceptors.response.use(refuseRedirected);
     client.interceptors.request.use(addContextIdHeader);
     client.interceptors.request.use(addUniqueIdHeader(uniqueId));
     this.client = client;
@@ -211,33 +250,34 @@ export class HttpBackendService implements BackendService {
     return this.client;
   }
 
-  private async get<T>(path: string): Promise<T> {
+  private async get<T>(path: string, read: (data: unknown) => T): Promise<T> {
     try {
-      return (await this.requireClient().get<T>(path)).data;
+      return readBody(await this.requireClient().get<unknown>(path), read);
     } catch (failure) {
       throw handleError(failure);
     }
   }
 
-  private async post<T>(path: string, body: unknown): Promise<T> {
+  private async post<T>(path: string, body: unknown, read: (data: unknown) => T): Promise<T> {
     try {
-      return (await this.requireClient().post<T>(path, body)).data;
+      return readBody(await this.requireClient().post<unknown>(path, body), read);
     } catch (failure) {
       throw handleError(failure);
     }
   }
 
   gda(): Promise<GDA> {
-    return this.get<GDA>(AppRoutes.GDA);
+    return this.get(AppRoutes.GDA, readGda);
   }
 
   async findUserByVSNR(vsnr: string): Promise<Patient | undefined> {
     try {
-      const reply = await this.requireClient().get<PatientSearchReply>(AppRoutes.PERSON + buildQuery([['vsnr', vsnr]]));
+      const reply = await this.requireClient().get<unknown>(AppRoutes.PERSON + buildQuery([['vsnr', vsnr]]));
       if (reply.status === 204) {
         throw new TAVUError(ERRORS.KEINE_DATEN);
       }
-      return reply.status === 200 ? reply.data?.patientList?.[0] : undefined;
+      // A hit that is no person is no hit: "not found", as an empty list.
+      return reply.status === 200 ? readBody(reply, readFirstPerson) : undefined;
     } catch (failure) {
       throw handleError(failure);
     }
@@ -246,76 +286,77 @@ export class HttpBackendService implements BackendService {
   async findUserByData(data: PersonSearchData): Promise<Patient[] | undefined> {
     try {
       const query = buildQuery(Object.entries(data) as Array<[string, QueryValue]>);
-      const reply = await this.requireClient().get<PatientSearchReply>(AppRoutes.PERSON_DATA + query);
+      const reply = await this.requireClient().get<unknown>(AppRoutes.PERSON_DATA + query);
       if (reply.status === 204) {
         throw new TAVUError(ERRORS.KEINE_DATEN);
       }
-      return reply.status === 200 ? (reply.data?.patientList ?? []) : undefined;
+      return reply.status === 200 ? (readBody(reply, readPersonList).patientList ?? []) : undefined;
     } catch (failure) {
       throw handleError(failure);
     }
   }
 
   testToken(): Promise<unknown> {
-    return this.get<unknown>(AppRoutes.TEST);
+    return this.get(AppRoutes.TEST, data => data);
   }
 
   gdaHistory(gdaId: string, gdaRole: string): Promise<HistoryReply> {
-    return this.get<HistoryReply>(
+    return this.get(
       AppRoutes.HISTORY +
         buildQuery([
           ['gdaId', gdaId],
           ['gdaRole', gdaRole],
         ]),
+      readHistory,
     );
   }
 
   vaccineCodes(): Promise<VaccineCatalogue> {
-    return this.get<VaccineCatalogue>(AppRoutes.VACCINE_CODE);
+    return this.get(AppRoutes.VACCINE_CODE, readVaccineCatalogue);
   }
 
   tevolixSettings(): Promise<TevolixSettings> {
-    return this.get<TevolixSettings>(AppRoutes.SETTINGS);
+    return this.get(AppRoutes.SETTINGS, readSettings);
   }
 
   countryCodes(): Promise<CountryCodesReply> {
-    return this.get<CountryCodesReply>(AppRoutes.COUNTRY_CODES);
+    return this.get(AppRoutes.COUNTRY_CODES, readCountryCodes);
   }
 
   contact(message: ContactMessage): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.CONTACT, message);
+    return this.post(AppRoutes.CONTACT, message, readStoreReply);
   }
 
   impfpass(bpk: string): Promise<ImpfpassResponse> {
-    return this.get<ImpfpassResponse>(AppRoutes.IMPFPASS + buildQuery([['bpk', bpk]]));
+    return this.get(AppRoutes.IMPFPASS + buildQuery([['bpk', bpk]]), readImpfpass);
   }
 
   storeImmunization(message: ImmunizationMessage): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORE_IMMUNIZATION, message);
+    return this.post(AppRoutes.STORE_IMMUNIZATION, message, readStoreReply);
   }
 
   storeErkrankung(message: ImpfrelevanteErkrankungMessage): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORE_ERKRANKUNG, message);
+    return this.post(AppRoutes.STORE_ERKRANKUNG, message, readStoreReply);
   }
 
   storeIndikation(message: ExpositionsrisikoMessage): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORE_INDIKATION, message);
+    return this.post(AppRoutes.STORE_INDIKATION, message, readStoreReply);
   }
 
   storeImmunizationRecommendation(message: ImmunizationRecommendationMessage): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORE_IMMUNIZATION_RECOMMENDATION, message);
+    return this.post(AppRoutes.STORE_IMMUNIZATION_RECOMMENDATION, message, readStoreReply);
   }
 
   stornieren(request: StornierenRequest): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORNIEREN, request);
+    return this.post(AppRoutes.STORNIEREN, request, readStoreReply);
   }
 
   stornierenRecommendation(request: StornierenRequest): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORNIEREN_RECOMMENDATION, request);
+    return this.post(AppRoutes.STORNIEREN_RECOMMENDATION, request, readStoreReply);
   }
 
   stornierenErkrankung(request: StornierenRequest): Promise<StoreReply> {
-    return this.post<StoreReply>(AppRoutes.STORNIEREN_ERKRANKUNG, request);
+    return this.post(AppRoutes.STORNIEREN_ERKRANKUNG, request, readStoreReply);
   }
 
   async logout(): Promise<unknown> {
@@ -328,22 +369,32 @@ export class HttpBackendService implements BackendService {
   }
 
   createSamlLogoutRequest(): Promise<SamlLogoutRequest> {
-    return this.get<SamlLogoutRequest>(AppRoutes.CREATE_SAML_LOGOUT_REQUEST);
+    return this.get(AppRoutes.CREATE_SAML_LOGOUT_REQUEST, readAnyRecord<SamlLogoutRequest>);
   }
 
   async fetchKESARolePermissions(): Promise<KESARolePermission[]> {
     const { baseUrl, defaultClient, rolePermissionsTimeoutMs, kesaRolesSecret } = this.options;
     try {
-      const reply = await defaultClient.get<{ kesaRolePermissions: KESARolePermission[] }>(
-        baseUrl + AppRoutes.ROLE_PERMISSIONS,
-        { timeout: rolePermissionsTimeoutMs, auth: { username: ROLE_PERMISSIONS_USER, password: kesaRolesSecret } },
+      const reply = refuseRedirected(
+        await defaultClient.get<unknown>(baseUrl + AppRoutes.ROLE_PERMISSIONS, {
+          timeout: rolePermissionsTimeoutMs,
+          auth: { username: ROLE_PERMISSIONS_USER, password: kesaRolesSecret },
+          ...NO_REDIRECTS,
+        }),
       );
-      return reply.data.kesaRolePermissions;
+      return readRolePermissions(reply.data);
     } catch (failure) {
-      if (axios.isAxiosError(failure) && failure.response) {
-        throw new TAVUError(ERRORS.FEHLER_LOGIN, undefined, failure.response.data as TAVUBackendError);
+      if (isRedirectFailure(failure)) {
+        throw new TAVUError(ERRORS.FEHLER_LOGIN);
       }
-      throw new TAVUError(ERRORS.FEHLER_NETZWERK);
+      if (axios.isAxiosError(failure) && failure.response) {
+        throw new TAVUError(ERRORS.FEHLER_LOGIN, undefined, readErrorBody(failure.response.data));
+      }
+      if (axios.isAxiosError(failure)) {
+        throw new TAVUError(ERRORS.FEHLER_NETZWERK);
+      }
+      // A reply that came but is no role table.
+      throw new TAVUError(ERRORS.FEHLER_LOGIN);
     }
   }
 
@@ -354,11 +405,14 @@ export class HttpBackendService implements BackendService {
       ['gdaId', gdaId],
       ['role', role],
     ]);
-    const reply = await defaultClient.get(baseUrl + TEST_TOKEN_PATH + query, {
-      auth: testTokenCredential
-        ? { username: testTokenCredential.username, password: testTokenCredential.password }
-        : undefined,
-    });
+    const reply = refuseRedirected(
+      await defaultClient.get(baseUrl + TEST_TOKEN_PATH + query, {
+        auth: testTokenCredential
+          ? { username: testTokenCredential.username, password: testTokenCredential.password }
+          : undefined,
+        ...NO_REDIRECTS,
+      }),
+    );
     return headerRecord(reply.headers);
   }
 }

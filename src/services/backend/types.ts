@@ -58,10 +58,14 @@ export interface BackendService {
   /** Adds a reply hook to the current session client; throws a plain `Error` when there is none. */
   addResponseInterceptor(onReply?: ReplyHook, onFailure?: FailureHook): void;
 
-  // Calls over the session client; failures reject with a `TAVUError`.
+  // Calls over the session client; failures reject with a `TAVUError`. A reply whose body does not fit what its
+  // callers read rejects like a body that is no JSON (FEHLER_BACKEND with the context id); a redirect is refused.
 
   gda(): Promise<GDA>;
-  /** The first person found; rejects with KEINE_DATEN when the index has none (HTTP 204). */
+  /**
+   * The first person found, none when that hit is no person; rejects with KEINE_DATEN when the index has none
+   * (HTTP 204).
+   */
   findUserByVSNR(vsnr: string): Promise<Patient | undefined>;
   /** Every person found (empty list when the reply has none); rejects with KEINE_DATEN on HTTP 204. */
   findUserByData(data: PersonSearchData): Promise<Patient[] | undefined>;
@@ -86,7 +90,10 @@ export interface BackendService {
 
   // Calls before a session exists, on the shared default client.
 
-  /** The role-permission table; rejects with FEHLER_LOGIN (reply) or FEHLER_NETZWERK (no reply). */
+  /**
+   * The role-permission table; rejects with FEHLER_LOGIN (a failure reply, a redirect, or a reply that is no
+   * table of roles) or FEHLER_NETZWERK (no reply).
+   */
   fetchKESARolePermissions(): Promise<KESARolePermission[]>;
   /**
    * Test login of the environments that skip the eID. The HTTP service resolves with the reply's header fields

@@ -22,8 +22,8 @@ export function isDAappQInstalledAndroid(): Promise<boolean> {
 
 /** Starts both questions, so that the first login need not wait for the answers. */
 export function askEidAppPresence(): void {
-  isDAappPInstalledAndroid();
-  isDAappQInstalledAndroid();
+  void isDAappPInstalledAndroid();
+  void isDAappQInstalledAndroid();
 }
 
 /** True when neither edition of the government eID app is installed (the login then uses the in-app browser). */

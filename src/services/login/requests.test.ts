@@ -186,3 +186,48 @@ describe('token request', () => {
     expect(unanswered).toEqual(new TAVUError(ERRORS.FEHLER_NETZWERK));
   });
 });
+
+describe('redirects and replies that are no text', () => {
+  const TOKEN_LOGIN: GDALogin = { gdaId: { id: '1.2.40.0.34.3.1.9' }, kesaRoles: [{ id: '700' }] };
+  let elsewhere: LocalServer;
+  beforeAll(async () => {
+    elsewhere = await startLocalServer(() => ({ status: 200, body: 'eidapp://elsewhere' }));
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => {
+    elsewhere.requests.length = 0;
+  });
+
+  const requests: Array<[string, () => Promise<unknown>, string | undefined]> = [
+    ['address fetch', () => fetchAuthUrlOIDC(`${server.baseUrl}/start`), undefined],
+    ['org-login token', () => fetchJWTOrgLoginOIDC(`${server.baseUrl}/token`), undefined],
+    ['token', () => fetchJWTAppBackend(TOKEN_LOGIN, 'ctx-9', 'org.jwt', 'v', '700'), 'ctx-9'],
+  ];
+
+  it.each(requests.flatMap(([name, call, ctx]) => [302, 303, 307].map(status => [name, status, call, ctx] as const)))(
+    '%s answered %i to another host fails the login, without its body and without asking there',
+    async (_name, status, call, contextId) => {
+      server.handle(() => ({
+        status,
+        headers: { location: `${elsewhere.baseUrl}/x` },
+        body: { errorCode: 'MOVED', userMessage: 'Erika Musterfrau' },
+      }));
+      expect(await failureOf(call())).toEqual(new TAVUError(ERRORS.FEHLER_LOGIN, contextId));
+      expect(elsewhere.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['address fetch', fetchAuthUrlOIDC],
+    ['org-login token', fetchJWTOrgLoginOIDC],
+  ])('%s answered with an empty body fails the login', async (_name, fetch) => {
+    server.handle(() => ({ status: 200, body: '' }));
+    expect(await failureOf(fetch(`${server.baseUrl}/start`))).toEqual(new TAVUError(ERRORS.FEHLER_LOGIN));
+  });
+
+  it('keeps only the text fields of an error body', async () => {
+    server.handle(() => ({ status: 500, body: { errorCode: 'E1', userMessage: { de: 'x' } } }));
+    const failure = await failureOf(fetchAuthUrlOIDC(`${server.baseUrl}/start`));
+    expect(failure).toEqual(new TAVUError(ERRORS.FEHLER_LOGIN, undefined, { errorCode: 'E1' }));
+  });
+});

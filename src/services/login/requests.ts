@@ -5,6 +5,8 @@ import { AppConfig } from '../../config/AppConfig';
 import type { GDALogin } from '../../types';
 import { ERRORS, TAVUError, type TAVUBackendError } from '../../utils/errors';
 import { AppRoutes } from '../backend/AppRoutes';
+import { isRedirectFailure, NO_REDIRECTS, refuseRedirected } from '../backend/redirects';
+import { readErrorBody } from '../backend/replyReaders';
 import type { ReplyHeaders } from './tokens';
 
 export const TOKEN_REQUEST_TIMEOUT_MS = 60000;
@@ -17,22 +19,32 @@ const SP_REQUEST: AxiosRequestConfig = {
   timeout: 0,
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
+  ...NO_REDIRECTS,
 };
 
-/** An error body as a record where it is JSON text; otherwise kept as received. */
+/** An error body as a record where it is JSON text (only its text fields shown); otherwise kept as received. */
 function errorBody(data: unknown): TAVUBackendError {
   if (typeof data === 'string') {
     try {
-      return JSON.parse(data) as TAVUBackendError;
+      return readErrorBody(JSON.parse(data));
     } catch {
       return data as unknown as TAVUBackendError;
     }
   }
-  return data as TAVUBackendError;
+  return readErrorBody(data);
 }
 
+// A redirect is a failed login request: nothing of it is taken, not even its body.
 function hasReply(failure: unknown): failure is { response: { status: number; data: unknown } } {
-  return axios.isAxiosError(failure) && failure.response !== undefined;
+  return axios.isAxiosError(failure) && failure.response !== undefined && !isRedirectFailure(failure);
+}
+
+/** A login reply must be the text it stands for (an address, a token); anything else fails the login. */
+function replyText(data: unknown, contextId?: string): string {
+  if (typeof data !== 'string' || data === '') {
+    throw new TAVUError(ERRORS.FEHLER_LOGIN, contextId);
+  }
+  return data;
 }
 
 function isUnanswered(failure: unknown): boolean {
@@ -42,11 +54,14 @@ function isUnanswered(failure: unknown): boolean {
 /** GET of the start address; the reply text is the address that opens the government eID app. */
 export async function fetchAuthUrlOIDC(startUrl: string): Promise<string> {
   try {
-    const reply = await axios.get<string>(startUrl, SP_REQUEST);
-    return reply.data;
+    const reply = refuseRedirected(await axios.get<unknown>(startUrl, SP_REQUEST));
+    return replyText(reply.data);
   } catch (failure) {
     if (hasReply(failure)) {
       throw new TAVUError(ERRORS.FEHLER_LOGIN, undefined, errorBody(failure.response.data));
+    }
+    if (isRedirectFailure(failure)) {
+      throw new TAVUError(ERRORS.FEHLER_LOGIN);
     }
     throw isUnanswered(failure) ? new TAVUError(ERRORS.FEHLER_NETZWERK) : failure;
   }
@@ -55,9 +70,12 @@ export async function fetchAuthUrlOIDC(startUrl: string): Promise<string> {
 /** GET of the token address; the reply text is the org-login token (a JSON Web Token). */
 export async function fetchJWTOrgLoginOIDC(tokenUrl: string): Promise<string> {
   try {
-    const reply = await axios.get<string>(tokenUrl, SP_REQUEST);
-    return reply.data;
+    const reply = refuseRedirected(await axios.get<unknown>(tokenUrl, SP_REQUEST));
+    return replyText(reply.data);
   } catch (failure) {
+    if (isRedirectFailure(failure)) {
+      throw new TAVUError(ERRORS.FEHLER_LOGIN);
+    }
     if (hasReply(failure)) {
       if (failure.response.status === 404) {
         throw new TAVUError(ERRORS.FEHLER_LOGIN, undefined, {
@@ -65,10 +83,11 @@ export async function fetchJWTOrgLoginOIDC(tokenUrl: string): Promise<string> {
           errorMessage: 'Diesem User konnte kein GDA zugeordnet werden.',
         });
       }
-      const body = errorBody(failure.response.data) as { error?: string; error_description?: string } | null;
+      const body = errorBody(failure.response.data) as { error?: unknown; error_description?: unknown } | null;
+      const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
       throw new TAVUError(ERRORS.FEHLER_LOGIN, undefined, {
-        errorCode: typeof body === 'object' ? body?.error : undefined,
-        errorMessage: typeof body === 'object' ? body?.error_description : undefined,
+        errorCode: typeof body === 'object' ? text(body?.error) : undefined,
+        errorMessage: typeof body === 'object' ? text(body?.error_description) : undefined,
       });
     }
     throw isUnanswered(failure) ? new TAVUError(ERRORS.FEHLER_NETZWERK) : failure;
@@ -95,12 +114,18 @@ export async function fetchJWTAppBackend(
     AppRoutes.TOKEN +
     `?gdaId=${value(gdaLogin?.gdaId?.id)}&roleId=${value(roleId)}&code_verifier=${value(codeVerifier)}`;
   try {
-    const reply = await axios.post(url, undefined, {
-      timeout: TOKEN_REQUEST_TIMEOUT_MS,
-      headers: { Authorization: `Bearer ${jwtOrgLogin}`, contextId },
-    });
+    const reply = refuseRedirected(
+      await axios.post(url, undefined, {
+        timeout: TOKEN_REQUEST_TIMEOUT_MS,
+        headers: { Authorization: `Bearer ${jwtOrgLogin}`, contextId },
+        ...NO_REDIRECTS,
+      }),
+    );
     return { ...reply.headers } as ReplyHeaders;
   } catch (failure) {
+    if (isRedirectFailure(failure)) {
+      throw new TAVUError(ERRORS.FEHLER_LOGIN, contextId);
+    }
     if (hasReply(failure)) {
       throw new TAVUError(ERRORS.FEHLER_LOGIN, contextId, errorBody(failure.response.data));
     }

@@ -444,7 +444,9 @@ describe('the read roads', () => {
       'a number search for another person',
       () => {
         person().setVSNRInput(PERSON.B.vsnr?.extension ?? undefined);
-        person().fetchPersonByVSNR().catch(() => undefined);
+        person()
+          .fetchPersonByVSNR()
+          .catch(() => undefined);
       },
     ],
     ['a reset of the search', () => person().reset()],

@@ -138,7 +138,7 @@ describe('SystemStore', () => {
     const { systemStore } = createTestStore();
     await settle();
     probeFake.respond = () => second.promise;
-    systemStore.initSystemInformation();
+    void systemStore.initSystemInformation();
     await settle();
 
     first.resolve({ result: 200, isLoading: false });

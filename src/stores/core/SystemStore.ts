@@ -95,7 +95,7 @@ export class SystemStore extends ChildStore {
       isPhone: computed,
       apply: action,
     });
-    this.initSystemInformation();
+    void this.initSystemInformation();
   }
 
   get isPhone(): boolean {

@@ -17,11 +17,11 @@ class TestRecording extends ErfassenStore {
     super(store);
   }
 
-  hasSeries(): boolean {
+  override hasSeries(): boolean {
     return this.series;
   }
 
-  baseDosisDropDownItems(items: PickerItem[]): PickerItem[] {
+  override baseDosisDropDownItems(items: PickerItem[]): PickerItem[] {
     return [{ text: 'Bitte Dosis auswählen', id: 'XXXXXX' }, ...items];
   }
 

@@ -117,7 +117,7 @@ export class LoginStore extends ChildStore {
     const previous = store.loginStore as LoginStore | undefined;
     if (previous) {
       this.uniqueId = previous.uniqueId;
-      this.loadUniqueId();
+      void this.loadUniqueId();
     }
   }
 
@@ -244,9 +244,9 @@ export class LoginStore extends ChildStore {
     // A logout may have replaced this store during the pause: the current one starts.
     const current = root.loginStore;
     if (AppConfig.SKIP_LOGIN) {
-      current.skipLogin();
+      void current.skipLogin();
     } else {
-      current.startLoginWithOidc();
+      void current.startLoginWithOidc();
     }
   }
 
@@ -356,7 +356,7 @@ export class LoginStore extends ChildStore {
       }
       this.setOrgLogin(undefined, undefined);
       const accessToken = extractJwtAccessTokenFromAuthHeaders(authHeaders);
-      this.finishLoginWithAccessToken(accessToken, authHeaders).then(() => {
+      void this.finishLoginWithAccessToken(accessToken, authHeaders).then(() => {
         if (this.loggedIn && this.jwtAccessToken === accessToken) {
           Tracking.login.erfolgreich();
         }
@@ -410,7 +410,7 @@ export class LoginStore extends ChildStore {
     const hash = sha256Hex(this.gda?.gdaId || NO_GDA_ID);
     const settings = this.store.tevolixSettingsStore;
     settings.setCurrentGDAHash(hash);
-    settings.loadOfflineStorageData();
+    void settings.loadOfflineStorageData();
   }
 
   /** The test login of the environments that skip the eID. Its failures are dropped. */
@@ -491,7 +491,7 @@ export class LoginStore extends ChildStore {
   private onUnauthorised(sessionToken: string): void {
     // Only for this session, and never a second time while its logout (whose DELETE may itself get 401) runs.
     if (!this.pendingLogout && this.loggedIn && this.jwtAccessToken === sessionToken) {
-      this.logout(false);
+      void this.logout(false);
       this.setError(new TAVUError(ERRORS.FEHLER_AUTH));
     }
   }

@@ -120,7 +120,9 @@ describe('what the login screen shows', () => {
   ])('shows progress instead of the start content while %s', (_what, fields, withText) => {
     const store = createTestStore();
     renderLoggedOut(store);
-    act(() => runInAction(() => Object.assign(store.loginStore, fields)));
+    act(() => {
+      runInAction(() => Object.assign(store.loginStore, fields));
+    });
     expect(screen.queryByLabelText('Login')).toBeNull();
     expect(screen.getByLabelText('DataView')).toBeTruthy();
     expect(Boolean(screen.queryByText(/Die Authentifizierung war erfolgreich/))).toBe(withText);
@@ -130,15 +132,15 @@ describe('what the login screen shows', () => {
     const store = createTestStore();
     renderLoggedOut(store);
     const failedLogin = store.loginStore;
-    act(() =>
+    act(() => {
       runInAction(() =>
         Object.assign(failedLogin, {
           loading: true,
           authFinished: true,
           error: new TAVUError(ERRORS.FEHLER_AUTH, 'ctx-1'),
         }),
-      ),
-    );
+      );
+    });
     expect(screen.getByText('Fehler bei der Authentifizerung. Sie werden automatisch ausgeloggt.')).toBeTruthy();
     expect(screen.getByText('contextid: ctx-1')).toBeTruthy();
     expect(screen.queryByLabelText('DataView')).toBeNull();

@@ -67,7 +67,7 @@ describe('ProfilePage', () => {
     // The kit refuses presses of a disabled button; the store joins a logout asked for again all the same.
     await act(async () => {
       fireEvent.press(button);
-      store.logout();
+      void store.logout();
     });
     await act(async () => answer(undefined));
     expect(reported).toHaveBeenCalledTimes(1);
@@ -81,7 +81,9 @@ describe('ProfilePage', () => {
     ['tablet', '100%'],
   ] as const)('the logout button is %s-wide: %s of the column', async (deviceType, width) => {
     const { store } = await openProfile();
-    act(() => runInAction(() => (store.systemStore.deviceType = deviceType)));
+    act(() => {
+      runInAction(() => (store.systemStore.deviceType = deviceType));
+    });
     // The control kit puts the caller's style on its surface, which is no host view of its own.
     const surface = screen.UNSAFE_root.find(node => node.props.testID === 'profile.logout-container');
     expect(StyleSheet.flatten(surface.props.style)).toMatchObject({ width });

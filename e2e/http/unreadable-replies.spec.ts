@@ -1,0 +1,118 @@
+// Replies the app cannot read, end to end through the real HTTP client: a record with an entry the screens could
+// not render, a redirected send and a role table that is an HTML page each end in their error panel, never in a
+// crash or a false success, and trying again works.
+import type { Page } from '@playwright/test';
+import { openRecord } from '../support/record';
+import { REDIRECT_TARGET } from '../support/standinBackend';
+import { expect, test } from './fixtures';
+
+const IMPFPASS = '/ruxa/getImpfpass3';
+const STORE = '/ruxa/storeImmunization';
+const ROLES = '/config/rolePermissions';
+const GS = String.fromCharCode(29);
+const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
+
+const record = (page: Page) => page.getByLabel('ImpfpassList');
+const loggedIn = (page: Page) => page.getByRole('tab', { name: 'Neuer Impfling' });
+
+async function expectPanelWithContextId(page: Page, contextId: string | undefined, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: false }).first()).toBeVisible({ timeout: 45_000 });
+  expect(contextId).toBeTruthy();
+  await expect(page.getByText(contextId as string).first()).toBeVisible();
+}
+
+test('a record whose vaccination has a dose that is a record shows the service error, and a retry loads it', async ({
+  page,
+  standin,
+}) => {
+  standin.fail(IMPFPASS, {
+    change: body => {
+      const reply = body as { immunisierungseintraege: Array<Record<string, unknown>> };
+      const vaccination = reply.immunisierungseintraege.find(entry => entry.jsonType === 'Impfung');
+      if (vaccination) {
+        vaccination.dosis = { value: 1, unit: 'ml' };
+      }
+      return reply;
+    },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('vsnr-input').fill('1237210385');
+  await page.getByRole('button', { name: 'SVNR suchen' }).click();
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+
+  await expectPanelWithContextId(
+    page,
+    standin.requestsTo(IMPFPASS)[0]?.headers.contextid as string,
+    'Fehler beim Serviceaufruf',
+  );
+  await expect(record(page)).toHaveCount(0);
+  // The person stays, and so does the session.
+  await expect(page.getByText('SVNR: 1237 210385')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(record(page)).toBeVisible();
+  expect(standin.requestsTo(IMPFPASS)).toHaveLength(2);
+});
+
+test('a send redirected to another address is no success: the form stays and sending again stores it once', async ({
+  page,
+  standin,
+}) => {
+  test.setTimeout(120_000);
+  await openRecord(page);
+  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
+  await page.getByText('DataMatrix-Code scannen').last().click();
+  await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeVisible();
+  await page.evaluate(
+    code => (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
+    PACK,
+  );
+  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
+  for (const field of ['series', 'dose']) {
+    await page.getByTestId(`impfungErfassen.${field}`).click();
+    const first = page.getByRole('radio').first();
+    await first.click();
+    await expect(first).toBeHidden();
+  }
+  const lot = page.getByRole('menuitem', { name: 'Chargennummer' });
+  const lotBefore = await lot.innerText();
+
+  // A 302 turns the POST into a GET of a JSON address, which the browser follows before the app sees it.
+  standin.fail(STORE, { redirect: 302, location: `${standin.baseUrl}${REDIRECT_TARGET}` });
+  await page.getByRole('button', { name: 'Impfung erfassen' }).click();
+  await expectPanelWithContextId(
+    page,
+    standin.requestsTo(STORE)[0]?.headers.contextid as string,
+    'Ein unbekannter Fehler ist aufgetreten',
+  );
+  await expect(page.getByText('Die Impfung wurde erfolgreich erfasst.')).toHaveCount(0);
+  expect((await standin.storedImmunizations()).filter(entry => entry.lotNumber === 'HTTP-LOT-1')).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  expect(await lot.innerText()).toBe(lotBefore);
+  expect(lotBefore).toContain('HTTP-LOT-1');
+  await page.getByRole('button', { name: 'Impfung erfassen' }).click();
+  await expect(page.getByText('Die Impfung wurde erfolgreich erfasst.')).toBeVisible();
+  expect(standin.requestsTo(STORE)).toHaveLength(2);
+  expect((await standin.storedImmunizations()).filter(entry => entry.lotNumber === 'HTTP-LOT-1')).toHaveLength(1);
+});
+
+test('a role table that is an HTML page fails the login with its error, and trying again logs in', async ({
+  page,
+  standin,
+}) => {
+  standin.fail(ROLES, {
+    raw: { status: 200, headers: { 'content-type': 'text/html' }, body: '<html><body>Anmeldung</body></html>' },
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Beim Login ist ein Fehler aufgetreten')).toBeVisible();
+  await expect(loggedIn(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(loggedIn(page)).toBeVisible();
+  expect(standin.requestsTo(ROLES)).toHaveLength(2);
+});
