@@ -99,6 +99,7 @@ export class StandInBackend {
   readonly orderedStatuses = new Set<number>();
   private mock = new MockBackendService({ delayMs: 0 });
   private failures = new Map<string, { failure: Failure; times: number }>();
+  private held = new Map<string, Promise<void>>();
   private ownRecord = false;
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
@@ -131,6 +132,7 @@ export class StandInBackend {
   reset(): void {
     this.mock = new MockBackendService({ delayMs: 0 });
     this.failures.clear();
+    this.held.clear();
     this.ownRecord = false;
     this.orderedStatuses.clear();
     this.requests.length = 0;
@@ -151,6 +153,19 @@ export class StandInBackend {
     if ('status' in failure) {
       this.orderedStatuses.add(failure.status);
     }
+  }
+
+  /**
+   * Replies to "METHOD path" (or any method, given the path alone) are held back until the returned function is
+   * called: the request is seen and carried out at once, only its answer waits.
+   */
+  holdReplies(route: string): () => void {
+    let release!: () => void;
+    this.held.set(route, new Promise(resolve => (release = resolve)));
+    return () => {
+      this.held.delete(route);
+      release();
+    };
   }
 
   /** The vaccinations the stand-in holds now, as the record would list them. */
@@ -238,6 +253,7 @@ export class StandInBackend {
         entry.authoringPerson = structuredClone(OWN_AUTHOR);
       }
     }
+    await (this.held.get(`${request.method} ${request.path}`) ?? this.held.get(request.path));
     return answer;
   }
 

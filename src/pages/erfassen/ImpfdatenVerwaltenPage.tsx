@@ -4,6 +4,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TAVUErfassenIconButton } from '../../components/buttons';
 import { checkCameraPermission } from '../../components/camera';
+import { ShowError } from '../../components/data';
 import { InfoErrorHeader, PatientenHeader } from '../../components/headers';
 import { QXText } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
@@ -22,7 +23,7 @@ const CONTENT_MAX_WIDTH = 1100;
 
 /** What kind of entry to record for the open person; each choice only with the role's write right. */
 export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen(): React.JSX.Element {
-  const { impfungErfassenStore, loginStore } = useStore();
+  const { impfungErfassenStore, impfstoffeStore, loginStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const item = useScreenRoute<'ImpfdatenVerwaltenPage'>().params?.item;
   const wide = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH;
@@ -38,6 +39,13 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
     () => navigation.addListener('beforeRemove', () => impfungErfassenStore.setDMCError(undefined)),
     [navigation, impfungErfassenStore],
   );
+
+  // Every entry form reads the catalogue; a load that failed earlier (on the identification screen) is tried again.
+  useEffect(() => {
+    if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
+      impfstoffeStore.fetchImpfstoffe();
+    }
+  }, [impfstoffeStore]);
 
   const scan = () => {
     impfungErfassenStore.setDMCError(undefined);
@@ -70,6 +78,9 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}>
         <View style={styles.content}>
+          {!impfstoffeStore.data && impfstoffeStore.error ? (
+            <ShowError error={impfstoffeStore.error} onRetry={() => impfstoffeStore.fetchImpfstoffe()} />
+          ) : null}
           {impfungErfassenStore.dmcError ? (
             <InfoErrorHeader text={i18n.t('impfung.impfung_erfassen.table.error_dmc_scan')} />
           ) : null}

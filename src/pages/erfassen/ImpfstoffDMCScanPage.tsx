@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { CameraFlashButton, HeaderBackButton } from '../../components/buttons';
+import { TAVUDataView } from '../../components/data';
 import { InfoErrorHeader } from '../../components/headers';
 import { QXSVG, QXText } from '../../components/qx';
 import { CAMERA_STOP_DELAY_MS, useCameraLeaveHold } from '../../components/camera/useCameraLeaveHold';
@@ -33,7 +34,7 @@ export function dmcErrorText(store: Pick<ImpfungErfassenStore, 'dmcError' | 'ext
 }
 
 export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): React.JSX.Element {
-  const { impfungErfassenStore } = useStore();
+  const { impfungErfassenStore, impfstoffeStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useScreenRoute<'ImpfstoffDMCScanPage'>();
   const hasBackCamera = camera.useHasBackCamera();
@@ -56,6 +57,8 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
 
   useFocusEffect(
     useCallback(() => {
+      // Back on the scanner (the form left again): it reads the next pack.
+      done.current = false;
       setActive(true);
       const subscription =
         Platform.OS === 'web' ? undefined : BackHandler.addEventListener('hardwareBackPress', cancel);
@@ -65,6 +68,16 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
         setActive(false);
       };
     }, [cancel]),
+  );
+
+  // A pack is matched against the catalogue: without one every pack would count as unknown.
+  const catalogue = impfstoffeStore.data;
+  useFocusEffect(
+    useCallback(() => {
+      if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
+        impfstoffeStore.fetchImpfstoffe();
+      }
+    }, [impfstoffeStore]),
   );
 
   const leaving = useCameraLeaveHold(navigation, () => {
@@ -87,12 +100,19 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
   const onCodesScanned = useCallback(
     (codes: ScannedCode[]) => {
       const { erfassen, mode, item } = paramsRef.current;
-      if (codes.length === 0 || done.current || leaving.current || !erfassen || mode !== 'DMC') {
+      if (
+        codes.length === 0 ||
+        done.current ||
+        leaving.current ||
+        !erfassen ||
+        mode !== 'DMC' ||
+        !impfstoffeStore.data
+      ) {
         return;
       }
       done.current = impfungErfassenStore.processDataMatrixCode(codes, item, navigation);
     },
-    [impfungErfassenStore, navigation, leaving],
+    [impfungErfassenStore, impfstoffeStore, navigation, leaving],
   );
 
   return (
@@ -101,7 +121,14 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
         <QXSVG name="info_outline" size={32} color={Colors.primary_blue} />
         <QXText style={styles.bannerText}>Bitte halten Sie den Datamatrix-Code in die Kamera</QXText>
       </View>
-      {hasBackCamera ? (
+      {hasBackCamera && !catalogue ? (
+        <TAVUDataView
+          isLoading={!impfstoffeStore.error}
+          error={impfstoffeStore.error}
+          onRetry={() => impfstoffeStore.fetchImpfstoffe()}
+        />
+      ) : null}
+      {hasBackCamera && catalogue ? (
         <camera.CameraView
           isActive={active}
           torch={torch}

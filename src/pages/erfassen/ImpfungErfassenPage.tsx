@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -19,6 +19,7 @@ import type { Immunization, Patient } from '../../types';
 import { EMPTY_FIELD_ID, PAGES } from '../../utils/constants';
 import { showAlert } from '../../utils/showAlert';
 import { checkAndFormatNumber, checkLotNumber } from '../../utils/utils';
+import { useRecordingLeave } from './leaveRecording';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
 import type { ImpfungErfassenMode } from '../../navigation/types';
 
@@ -62,6 +63,8 @@ interface TableProps {
   item: Patient | undefined;
   mode: ImpfungErfassenMode | undefined;
   navigation: NavigationProp<ParamListBase>;
+  /** Runs the return to the search below, which leaves the form without a question. */
+  onChooseOther: (go: () => void) => void;
   onSuccess: (immunization: Immunization) => void;
 }
 
@@ -78,6 +81,7 @@ export const ImpfungErfassenTable = observer(function ImpfungErfassenForm({
   item,
   mode,
   navigation,
+  onChooseOther,
   onSuccess,
 }: TableProps): React.JSX.Element | null {
   const store = useStore();
@@ -103,7 +107,9 @@ export const ImpfungErfassenTable = observer(function ImpfungErfassenForm({
       {mode === 'MANUELL' ? (
         <TAVUAppButton
           title={t('select_vaccine_btn')}
-          onPress={() => navigateTo(navigation, PAGES.ImpfstoffSuche, { item, erfassen: true, mode: 'MANUELL' })}
+          onPress={() =>
+            onChooseOther(() => navigateTo(navigation, PAGES.ImpfstoffSuche, { item, erfassen: true, mode: 'MANUELL' }))
+          }
         />
       ) : null}
       <ImpfstoffInfo vacc={vaccine} pcrInfo={erfassen.extracedDMCData} />
@@ -215,27 +221,18 @@ export const ImpfungErfassenPage = observer(function ImpfungErfassenScreen(): Re
     erfassen.initErfassenWithPatient(item);
   }, [erfassen, item]);
 
-  const onBack = (): boolean => {
-    const leave = () => navigation.dispatch(StackActions.pop(counts.back));
-    if (!erfassen.selectedVaccine && !erfassen.error) {
-      leave();
-      return true;
-    }
-    showAlert(i18n.t('erfassen.alert_abbrechen_title'), i18n.t('erfassen.alert_abbrechen_message'), [
-      {
-        text: i18n.t('yes'),
-        style: 'destructive',
-        onPress: () => {
-          erfassen.setError(undefined);
-          erfassen.setSelectedVaccineManuell(undefined);
-          Tracking.erfassen.impfung.erfassenCanceled();
-          leave();
-        },
-      },
-      { text: i18n.t('no'), style: 'cancel' },
-    ]);
-    return true;
-  };
+  const { onBackAction, markStored, whileShowing, leaveUnasked } = useRecordingLeave({
+    sending: () => erfassen.isFetching,
+    asks: () => Boolean(erfassen.selectedVaccine) || Boolean(erfassen.error),
+    title: i18n.t('erfassen.alert_abbrechen_title'),
+    message: i18n.t('erfassen.alert_abbrechen_message'),
+    onDiscard: () => {
+      erfassen.setError(undefined);
+      erfassen.setSelectedVaccineManuell(undefined);
+      Tracking.erfassen.impfung.erfassenCanceled();
+    },
+    backCount: counts.back,
+  });
 
   return (
     <TAVUErfassenView<Immunization>
@@ -244,9 +241,18 @@ export const ImpfungErfassenPage = observer(function ImpfungErfassenScreen(): Re
       dataTableTitle={i18n.t('erfassen.erfolg_title')}
       dataTableSubtitle={i18n.t('erfassen.erfolg_text')}
       popCount={counts.ok}
-      onBackAction={onBack}
+      onBackAction={onBackAction}
       onTable={onSuccess => (
-        <ImpfungErfassenTable item={item} mode={mode} navigation={navigation} onSuccess={onSuccess} />
+        <ImpfungErfassenTable
+          item={item}
+          mode={mode}
+          navigation={navigation}
+          onChooseOther={leaveUnasked}
+          onSuccess={whileShowing((immunization: Immunization) => {
+            markStored();
+            onSuccess(immunization);
+          })}
+        />
       )}
       onDialog={immunization => <TAVUImmunizationDataTable immunization={immunization} />}
     />

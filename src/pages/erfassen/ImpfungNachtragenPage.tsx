@@ -25,6 +25,7 @@ import {
   TAVUSearchImpfstoffInputButton,
 } from './ImpfungNachtragenWidgets';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { useRecordingLeave } from './leaveRecording';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const MAX_LOT_LENGTH = 100;
@@ -238,7 +239,6 @@ function trackCreated(): void {
 /** Catches up a past vaccination of the person whose record is open. */
 export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView(): React.JSX.Element {
   const { params } = useScreenRoute<'NachtragErfassenPage'>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { nachtragErfassenStore: form } = useStore();
   const { item } = params;
 
@@ -246,31 +246,18 @@ export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView
     form.initNachtragenWithPatient(item);
   }, [form, item]);
 
-  const onBackAction = () => {
-    if (!form.hasSelectedVaccine && !form.hasError) {
-      navigation.goBack();
-      return true;
-    }
-    showAlert(
-      i18n.t('impfung_nachtragen.alert_abbrechen_title'),
-      i18n.t('impfung_nachtragen.alert_abbrechen_message'),
-      [
-        {
-          text: i18n.t('yes'),
-          style: 'destructive',
-          onPress: () => {
-            Tracking.erfassen.nachtrag.canceled();
-            form.setError(undefined);
-            form.setSelectedVaccine(undefined);
-            form.setImpfstoffBekannt(true);
-            navigation.goBack();
-          },
-        },
-        { text: i18n.t('no'), style: 'cancel' },
-      ],
-    );
-    return true;
-  };
+  const { onBackAction, markStored, whileShowing } = useRecordingLeave({
+    sending: () => form.isFetching,
+    asks: () => form.hasSelectedVaccine || form.hasError,
+    title: i18n.t('impfung_nachtragen.alert_abbrechen_title'),
+    message: i18n.t('impfung_nachtragen.alert_abbrechen_message'),
+    onDiscard: () => {
+      Tracking.erfassen.nachtrag.canceled();
+      form.setError(undefined);
+      form.setSelectedVaccine(undefined);
+      form.setImpfstoffBekannt(true);
+    },
+  });
 
   return (
     <TAVUErfassenView<Immunization>
@@ -285,7 +272,10 @@ export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView
         <ImpfungNachtragenTable
           onSuccess={immunization => {
             trackCreated();
-            onSuccess(immunization);
+            whileShowing(() => {
+              markStored();
+              onSuccess(immunization);
+            })();
           }}
         />
       )}

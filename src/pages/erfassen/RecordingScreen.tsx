@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
 import type { ErfassenStore } from '../../stores/entries/ErfassenStore';
 import type { Patient } from '../../types';
-import { leaveRecording } from './leaveRecording';
+import { useRecordingLeave } from './leaveRecording';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
 import type { RecordingRouteName } from '../../navigation/types';
 
@@ -29,7 +28,8 @@ export interface RecordingScreenProps<R> {
 
 /**
  * A recording screen over its route's person (`item`): starts the store with the person at every opening, hides
- * the form while the success dialog shows it, and asks before leaving as the store's form needs.
+ * the form while the success dialog shows it, holds every leave while a send runs and asks before leaving as the
+ * store's form needs.
  */
 function RecordingScreenView<R>({
   store,
@@ -43,21 +43,19 @@ function RecordingScreenView<R>({
   renderRecord,
 }: RecordingScreenProps<R>): React.JSX.Element {
   const { item } = useScreenRoute<RecordingRouteName>().params;
-  const navigation = useNavigation();
   const [successDialogOpen, setSuccessDialogOpen] = useState(false);
 
   useEffect(() => {
     store.initErfassenWithPatient(item);
   }, [store, item]);
 
-  const onBackAction = () =>
-    leaveRecording({
-      asks: leaveAsks(),
-      title: leaveTitle,
-      message: leaveMessage,
-      onDiscard,
-      goBack: () => navigation.goBack(),
-    });
+  const { onBackAction, markStored, whileShowing } = useRecordingLeave({
+    sending: () => store.isFetching,
+    asks: leaveAsks,
+    title: leaveTitle,
+    message: leaveMessage,
+    onDiscard,
+  });
 
   return (
     <TAVUErfassenView<R>
@@ -70,10 +68,11 @@ function RecordingScreenView<R>({
       onTable={onSuccess =>
         renderForm(item, {
           successDialogOpen,
-          onSuccess: record => {
+          onSuccess: whileShowing((record: R) => {
+            markStored();
             setSuccessDialogOpen(true);
             onSuccess(record);
-          },
+          }),
         })
       }
     />

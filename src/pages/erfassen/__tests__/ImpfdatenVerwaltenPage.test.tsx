@@ -1,9 +1,12 @@
 import { AppConfig } from '../../../config/AppConfig';
+import { i18n } from '../../../i18n';
+import { MockBackendService } from '../../../mock/MockBackendService';
+import { Tracking } from '../../../services/analytics/Tracking';
 import { cameraPermissionFake } from '../../../platform/cameraPermission/fake';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
-import type { EntryKind, KESARolePermission, Patient } from '../../../types';
+import type { EntryKind, KESARolePermission, Patient, VaccineCatalogue } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ImpfdatenVerwaltenPage } from '../ImpfdatenVerwaltenPage';
@@ -136,5 +139,52 @@ describe('ImpfdatenVerwaltenPage scan and last vaccination', () => {
     act(() => store.impfungErfassenStore.setDMCError(new TAVUError(ERRORS.NICHT_GEFUNDEN)));
     await act(async () => ref.goBack());
     expect(store.impfungErfassenStore.dmcError).toBeUndefined();
+  });
+});
+
+describe('ImpfdatenVerwaltenPage and the catalogue', () => {
+  function openWithoutCatalogue(load: () => Promise<VaccineCatalogue>, held?: VaccineCatalogue) {
+    const backend = new MockBackendService();
+    const loads = jest.spyOn(backend, 'vaccineCodes').mockImplementation(load);
+    const store = createTestStore({ backend });
+    store.impfstoffeStore.setData(held);
+    store.loginStore.setSelectedRolePermissions(role('impfung', 'nachtragung', 'erkrankung', 'empfehlung'));
+    jest.spyOn(Tracking, 'trackError').mockImplementation(() => undefined);
+    const view = renderStack(
+      { [PAGES.ImpfdatenVerwaltenPage]: ImpfdatenVerwaltenPage },
+      [{ name: PAGES.ImpfpassPage }, { name: PAGES.ImpfdatenVerwaltenPage, params: { item: PATIENT } }],
+      store,
+    );
+    return { ...view, store, loads };
+  }
+
+  it.each([
+    ['none is held', undefined, 1],
+    ['one is held', vaccineCatalogue(), 0],
+  ])('loads one when %s', async (_name, held, count) => {
+    const { store, loads } = openWithoutCatalogue(async () => vaccineCatalogue(), held);
+    await act(async () => undefined);
+    expect(loads).toHaveBeenCalledTimes(count);
+    expect(store.impfstoffeStore.data).toBeDefined();
+  });
+
+  it('shows a failed load (an earlier one too) with a retry that loads again', async () => {
+    let fail = true;
+    const { store, loads } = openWithoutCatalogue(async () => {
+      if (fail) {
+        throw new TAVUError(ERRORS.FEHLER_UNBEKANNT);
+      }
+      return vaccineCatalogue();
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(i18n.t('error.generic_retry'))).toBeOnTheScreen();
+    // The choices stay: the entries that need no catalogue can still be opened.
+    expect(shownChoices()).toEqual(CHOICES);
+
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText(i18n.t('error.generic_retry'))));
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(store.impfstoffeStore.data).toBeDefined();
+    expect(screen.queryByText(i18n.t('error.generic_retry'))).toBeNull();
   });
 });

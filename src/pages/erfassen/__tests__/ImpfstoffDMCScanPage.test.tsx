@@ -1,10 +1,13 @@
 import { AppState, type AppStateStatus } from 'react-native';
+import { i18n } from '../../../i18n';
+import { MockBackendService } from '../../../mock/MockBackendService';
 import { cameraFake } from '../../../platform/camera/fake';
 import { Tracking } from '../../../services/analytics/Tracking';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { GTIN_ALPHA, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
-import type { Patient } from '../../../types';
+import type { Patient, VaccineCatalogue } from '../../../types';
+import { ERRORS, TAVUError } from '../../../utils/errors';
 import { PAGES } from '../../../utils/constants';
 import { GROUP_SEPARATOR as GS } from '../../../utils/dataMatrix';
 import { ImpfstoffDMCScanPage, LEAVE_DELAY_MS } from '../ImpfstoffDMCScanPage';
@@ -113,5 +116,76 @@ describe('ImpfstoffDMCScanPage', () => {
     openScanner();
     expect(screen.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeTruthy();
     expect(cameraFake.props).toBeUndefined();
+  });
+});
+
+describe('ImpfstoffDMCScanPage after the form is left again', () => {
+  it('reads the next pack once it has the focus again', async () => {
+    const { store, current, ref } = openScanner();
+    await act(async () => {
+      cameraFake.feedCode(`01${GTIN_ALPHA}${GS}10AB-1234`);
+    });
+    expect(current()?.name).toBe(PAGES.ImpfungErfassenPage);
+
+    await act(async () => ref.goBack());
+    expect(current()?.name).toBe(PAGES.ImpfstoffDMCScanPage);
+    await act(async () => {
+      cameraFake.feedCode(`01${GTIN_ALPHA}${GS}10CD-5678`);
+    });
+    expect(current()?.name).toBe(PAGES.ImpfungErfassenPage);
+    expect(store.impfungErfassenStore.lotNumber).toBe('CD-5678');
+  });
+});
+
+describe('ImpfstoffDMCScanPage without a catalogue', () => {
+  function openWithoutCatalogue(load: () => Promise<VaccineCatalogue>) {
+    const backend = new MockBackendService();
+    const loads = jest.spyOn(backend, 'vaccineCodes').mockImplementation(load);
+    const store = createTestStore({ backend });
+    jest.spyOn(Tracking, 'trackError').mockImplementation(() => undefined);
+    const view = renderStack(
+      { [PAGES.ImpfstoffDMCScanPage]: ImpfstoffDMCScanPage },
+      [
+        { name: PAGES.ImpfpassPage },
+        { name: PAGES.ImpfdatenVerwaltenPage, params: { item: PATIENT } },
+        { name: PAGES.ImpfstoffDMCScanPage, params: SCAN_PARAMS },
+      ],
+      store,
+    );
+    return { ...view, store, loads };
+  }
+
+  it('loads it, and reads a known pack once it is there', async () => {
+    const { current, loads } = openWithoutCatalogue(async () => vaccineCatalogue());
+    await act(async () => undefined);
+    expect(loads).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      cameraFake.feedCode(`01${GTIN_ALPHA}${GS}10AB-1234`);
+    });
+    expect(current()?.name).toBe(PAGES.ImpfungErfassenPage);
+  });
+
+  it('shows the failed load with a retry instead of calling every pack unknown', async () => {
+    let fail = true;
+    const { store, current, loads } = openWithoutCatalogue(async () => {
+      if (fail) {
+        throw new TAVUError(ERRORS.FEHLER_UNBEKANNT);
+      }
+      return vaccineCatalogue();
+    });
+    await act(async () => undefined);
+    expect(screen.getByText(i18n.t('error.generic_retry'))).toBeOnTheScreen();
+    // No camera reads while there is nothing to match a pack against.
+    expect(cameraFake.props).toBeUndefined();
+    expect(store.impfungErfassenStore.dmcError).toBeUndefined();
+    expect(screen.queryByText(/kann keinem Impfstoff zugewiesen werden/)).toBeNull();
+
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByText(i18n.t('error.generic_retry'))));
+    expect(loads).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      cameraFake.feedCode(`01${GTIN_ALPHA}${GS}10AB-1234`);
+    });
+    expect(current()?.name).toBe(PAGES.ImpfungErfassenPage);
   });
 });
