@@ -103,7 +103,7 @@ test('back during a send does nothing until the reply, then the success shows an
 }) => {
   test.setTimeout(120_000);
   await openFilledForm(page);
-  const release = standin.holdReplies(STORE);
+  const release = standin.hold(STORE);
   await page.getByRole('button', { name: 'Impfung erfassen' }).click();
   await expect.poll(() => standin.requestsTo(STORE).length).toBe(1);
   await expect(page.getByRole('progressbar', { name: 'DataView' })).toBeVisible();

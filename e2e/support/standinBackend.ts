@@ -159,7 +159,7 @@ export class StandInBackend {
    * Replies to "METHOD path" (or any method, given the path alone) are held back until the returned function is
    * called: the request is seen and carried out at once, only its answer waits.
    */
-  holdReplies(route: string): () => void {
+  hold(route: string): () => void {
     let release!: () => void;
     this.held.set(route, new Promise(resolve => (release = resolve)));
     return () => {

@@ -1,11 +1,26 @@
 // A backend for the tests of the entry stores and screens: the demo data's mock, but the record read, the
-// store and the cancel operations answer at once, keep the JSON text of what they were sent, and can be told to fail.
+// store and the cancel operations answer at once, keep the JSON text of what they were sent, and can be told to fail
+// or to hold their reply.
 import { MockBackendData } from '../mock/MockBackendData';
 import { MockBackendService } from '../mock/MockBackendService';
-import type { ImmunizationMessage, ImpfpassResponse, StoreReply, StornierenRequest } from '../types';
+import type {
+  ExpositionsrisikoMessage,
+  ImmunizationMessage,
+  ImpfpassResponse,
+  ImpfrelevanteErkrankungMessage,
+  StoreReply,
+  StornierenRequest,
+} from '../types';
 import { copyJson } from '../utils/utils';
 
-export type SentOperation = 'storeImmunization' | 'stornieren' | 'impfpass';
+export type SentOperation =
+  | 'storeImmunization'
+  | 'stornieren'
+  | 'impfpass'
+  | 'storeErkrankung'
+  | 'storeIndikation'
+  | 'stornierenErkrankung'
+  | 'stornierenRecommendation';
 
 export interface SentRequest {
   operation: SentOperation;
@@ -65,5 +80,21 @@ export class EntryTestBackend extends MockBackendService {
 
   override stornieren(request: StornierenRequest): Promise<StoreReply> {
     return this.answer('stornieren', request, () => ({}));
+  }
+
+  override storeErkrankung(message: ImpfrelevanteErkrankungMessage): Promise<StoreReply> {
+    return this.answer('storeErkrankung', message, () => ({}));
+  }
+
+  override storeIndikation(message: ExpositionsrisikoMessage): Promise<StoreReply> {
+    return this.answer('storeIndikation', message, () => ({}));
+  }
+
+  override stornierenErkrankung(request: StornierenRequest): Promise<StoreReply> {
+    return this.answer('stornierenErkrankung', request, () => ({}));
+  }
+
+  override stornierenRecommendation(request: StornierenRequest): Promise<StoreReply> {
+    return this.answer('stornierenRecommendation', request, () => ({}));
   }
 }

@@ -17,6 +17,8 @@ export interface EditDialogsProps<R> {
   save: () => Promise<void>;
   /** The success dialog's OK. */
   onDone: () => void;
+  /** Whether the screen still shows when the reply comes: a left screen shows no success. */
+  isShowing: () => boolean;
   texts: EditDialogTexts;
   renderRecord: (record: R) => React.ReactNode;
 }
@@ -27,6 +29,7 @@ export function EditDialogs<R>({
   onClosed,
   save,
   onDone,
+  isShowing,
   texts,
   renderRecord,
 }: EditDialogsProps<R>): React.JSX.Element | null {
@@ -49,7 +52,7 @@ export function EditDialogs<R>({
         onConfirm={() => {
           setStep('saving');
           save().then(
-            () => setStep('success'),
+            () => (isShowing() ? setStep('success') : onClosed()),
             () => onClosed(),
           );
         }}

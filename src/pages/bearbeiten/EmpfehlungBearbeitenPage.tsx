@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOutlined';
-import { TAVUDataScrollView } from '../../components/data/TAVUDataView';
 import {
   TAVURecommendationDataTable,
   recommendationTargetText,
@@ -13,10 +11,10 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import { showAlert } from '../../utils/showAlert';
-import { copyJson } from '../../utils/utils';
-import { alertNoStoredDocument } from './stornierenDialog';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
+import { EditPage } from './EditPage';
+import { askStornieren } from './stornierenDialog';
+import { useEditScreen } from './useEditScreen';
 
 export interface EmpfehlungBearbeitenTableProps {
   onCancel: () => void;
@@ -55,65 +53,43 @@ export const EmpfehlungBearbeitenTable = observer(function EmpfehlungBearbeitenF
 /** Shows a stored recommendation and cancels it; there is nothing to edit, so leaving never asks. */
 export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenScreen(): React.JSX.Element {
   const { immunizationRecommendation, patient } = useScreenRoute<'EmpfehlungBearbeitenPage'>().params;
-  const navigation = useNavigation();
   const store = useStore();
   const view = store.recommendationBearbeitenStore;
   const events = Tracking.bearbeiten.empfehlung;
-
-  useEffect(() => {
-    view.initMessage(copyJson(immunizationRecommendation), patient);
-  }, [view, immunizationRecommendation, patient]);
-
-  // Reset whenever the screen is left, so a failure of this opening never shows at the next.
-  useEffect(() => () => view.reset(), [view]);
-
-  const onCancel = () => {
-    events.bearbeitungCanceled();
-    navigation.goBack();
-  };
+  const screen = useEditScreen({
+    store: view,
+    entry: immunizationRecommendation,
+    patient,
+    events,
+  });
 
   const onStornieren = () => {
     events.stornierenPress();
-    if (!view.currentImmunizationRecommendation?.updateImmunStatusCdaDocId) {
-      alertNoStoredDocument();
-      return;
-    }
-    const targets = recommendationTargetText(immunizationRecommendation, store.impfstoffeStore);
-    showAlert(
-      i18n.t('empfehlung_bearbeiten.stornieren_alert_confirm_title'),
-      `${i18n.t('empfehlung_bearbeiten.stornieren_alert_confirm_text')}\n\n${targets}`,
-      [
-        { text: i18n.t('no'), onPress: () => events.stornierenCanceled() },
-        {
-          text: i18n.t('yes'),
-          onPress: () => {
-            view.stornieren().then(
-              () =>
-                showAlert(
-                  i18n.t('empfehlung_bearbeiten.stornieren_erfolg_title'),
-                  i18n.t('empfehlung_bearbeiten.stornieren_erfolg_text'),
-                  [{ text: 'OK', onPress: () => navigation.goBack() }],
-                ),
-              () => undefined,
-            );
-          },
-        },
-      ],
-      { cancelable: true },
-    );
+    askStornieren({
+      hasStoredDocument: Boolean(view.currentImmunizationRecommendation?.updateImmunStatusCdaDocId),
+      texts: {
+        title: i18n.t('empfehlung_bearbeiten.stornieren_alert_confirm_title'),
+        question: i18n.t('empfehlung_bearbeiten.stornieren_alert_confirm_text'),
+        doneTitle: i18n.t('empfehlung_bearbeiten.stornieren_erfolg_title'),
+        doneText: i18n.t('empfehlung_bearbeiten.stornieren_erfolg_text'),
+      },
+      // The line feeds stand also without targets.
+      detail: recommendationTargetText(immunizationRecommendation, store.impfstoffeStore),
+      stornieren: () => view.stornieren(),
+      onDeclined: () => events.stornierenCanceled(),
+      onDone: screen.leave,
+      isShowing: screen.isShowing,
+    });
   };
 
   return (
-    <View style={styles.page}>
-      <TAVUDataScrollView error={view.error} isLoading={view.isFetching} onRetry={() => view.setError(undefined)}>
-        {view.nextMessage ? <EmpfehlungBearbeitenTable onCancel={onCancel} onStornieren={onStornieren} /> : null}
-      </TAVUDataScrollView>
-    </View>
+    <EditPage screen={screen}>
+      <EmpfehlungBearbeitenTable onCancel={screen.onCancel} onStornieren={onStornieren} />
+    </EditPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   table: { width: '100%', alignItems: 'center', paddingBottom: 32 },
   button: { marginTop: 16 },
   danger: { backgroundColor: Colors.error_red },

@@ -1,21 +1,18 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import type { KeyboardAwareScrollViewRef } from '../../platform/keyboard';
-import { TAVUDataScrollView } from '../../components/data';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization } from '../../types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
-import { EditDialogs } from './EditDialogs';
 import { ImpfungBearbeitenTable } from './ImpfungBearbeitenTable';
+import { EditPage } from './EditPage';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
-import { useEditLeaveGuard } from './useEditLeaveGuard';
-import { useScreenRoute } from '../../navigation/useScreenRoute';
+import { alertNoChanges, useEditScreen } from './useEditScreen';
 
 /** Pause before scrolling to a changed vaccine's fields, so that they are laid out. */
 const SCROLL_DELAY_MS = 2;
@@ -23,15 +20,19 @@ const SCROLL_DELAY_MS = 2;
 /** Changes or cancels one vaccination of the open person's record. */
 export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView(): React.JSX.Element {
   const { params } = useScreenRoute<'ImpfungBearbeiten'>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { impfungBearbeitenStore: edit, impfpassStore } = useStore();
   const { immunization, patient } = params;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
-  const [dialogRecord, setDialogRecord] = useState<Immunization>();
-
-  useEffect(() => {
-    edit.initMessage(copyJson(immunization), patient);
-  }, [edit, immunization, patient]);
+  const events = Tracking.bearbeiten.impfung;
+  const screen = useEditScreen({
+    store: edit,
+    entry: immunization,
+    patient,
+    // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
+    guard: { onLeave: () => edit.setError(undefined), section: 'bearbeiten' },
+    events,
+  });
+  const { navigation } = screen;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -67,20 +68,16 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
     };
   }, [edit, immunization, navigation]);
 
-  // A failure still shown counts as a change, so leaving then asks too; "Ja" drops the failure.
-  useEditLeaveGuard({ unchanged: () => edit.hasInitialValues, onLeave: () => edit.setError(undefined) });
-
   const onSave = () => {
-    Tracking.bearbeiten.impfung.aenderungSpeichern();
+    events.aenderungSpeichern();
     if (edit.hasMissingValues) {
       const message = i18n.t('impfung.impfung_erfassen.fehlende_eingabe_manuell');
-      Tracking.bearbeiten.impfung.aenderungSpeichernError(message);
+      events.aenderungSpeichernError(message);
       showAlert(i18n.t('impfung.impfung_erfassen.fehlende_eingabge_title'), message);
       return;
     }
     if (edit.hasInitialValues) {
-      Tracking.bearbeiten.impfung.aenderungSpeichernError(i18n.t('bearbeiten.keine_änderung_title'));
-      showAlert(i18n.t('bearbeiten.keine_änderung_title'), i18n.t('bearbeiten.keine_änderung_message'));
+      alertNoChanges('bearbeiten', name => events.aenderungSpeichernError(name));
       return;
     }
     const record = edit.nextMessage?.immunization;
@@ -103,16 +100,11 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
       alertNoStoredDocument();
       return;
     }
-    setDialogRecord(copyJson(record));
-  };
-
-  const onCancel = () => {
-    Tracking.bearbeiten.impfung.bearbeitungCanceled();
-    navigation.goBack();
+    screen.setDialogRecord(copyJson(record));
   };
 
   const onStornieren = () => {
-    Tracking.bearbeiten.impfung.stornierenPress();
+    events.stornierenPress();
     askStornieren({
       hasStoredDocument: edit.hasStoredDocument,
       texts: {
@@ -121,38 +113,22 @@ export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView
         doneTitle: i18n.t('stornieren.erfolg_title'),
         doneText: i18n.t('stornieren.erfolg_text'),
       },
-      vaccineDisplay: immunization.vaccine?.display,
+      detail: immunization.vaccine?.display || null,
+      detailInDone: true,
       stornieren: () => edit.stornieren(),
-      onDeclined: () => Tracking.bearbeiten.impfung.stornierenCanceled(),
-      onDone: () => navigation.goBack(),
+      onDeclined: () => events.stornierenCanceled(),
+      onDone: screen.leave,
+      isShowing: screen.isShowing,
     });
   };
 
   return (
-    <>
-      <TAVUDataScrollView
-        ref={scrollRef}
-        isLoading={edit.isFetching}
-        error={edit.error}
-        onRetry={() => edit.setError(undefined)}>
-        {edit.nextMessage ? (
-          <ImpfungBearbeitenTable onSave={onSave} onCancel={onCancel} onStornieren={onStornieren} />
-        ) : null}
-      </TAVUDataScrollView>
-      {/* Outside the content, which the save replaces by its spinner. */}
-      <EditDialogs
-        record={dialogRecord}
-        onClosed={() => setDialogRecord(undefined)}
-        save={() => edit.impfungAktualisieren()}
-        onDone={() => navigation.goBack()}
-        texts={{
-          confirmTitle: i18n.t('bearbeiten.alert_confirm_title'),
-          confirmText: i18n.t('bearbeiten.alert_confirm_text'),
-          successTitle: i18n.t('bearbeiten.erfolg_title'),
-          successText: i18n.t('bearbeiten.erfolg_text'),
-        }}
-        renderRecord={record => <TAVUImmunizationDataTable immunization={record} />}
-      />
-    </>
+    <EditPage
+      screen={screen}
+      scrollRef={scrollRef}
+      save={() => edit.impfungAktualisieren()}
+      renderRecord={record => <TAVUImmunizationDataTable immunization={record} />}>
+      <ImpfungBearbeitenTable onSave={onSave} onCancel={screen.onCancel} onStornieren={onStornieren} />
+    </EditPage>
   );
 });

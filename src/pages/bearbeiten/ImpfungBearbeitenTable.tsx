@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOutlined';
 import { TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
 import { QXText } from '../../components/qx';
@@ -16,9 +16,8 @@ import { EMPTY_FIELD_ID, PAGES } from '../../utils/constants';
 import { getImpfprogrammFromImmunization, getImpfsettingFromImmunization } from '../../utils/utils';
 import { onLotNumberTyped, quantityInput } from '../erfassen/entryInputs';
 import { ImpfstoffInfo, TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { EditColumns } from './EditColumns';
 
-/** Windows at least this wide show the stored entry and the edit column side by side. */
-const SIDE_BY_SIDE_WIDTH = 1224;
 const MAX_LOT_LENGTH = 100;
 
 const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
@@ -135,43 +134,29 @@ export const ImpfungBearbeitenTable = observer(function ImpfungBearbeitenTableVi
   onStornieren,
 }: ImpfungBearbeitenTableProps): React.JSX.Element | null {
   const { impfungBearbeitenStore: edit, loginStore } = useStore();
-  const { width } = useWindowDimensions();
   const rights = loginStore.selectedRolePermissions?.permissions?.entries?.impfung;
-  const mayUpdate = rights?.update === true;
   const mayDelete = rights?.delete === true;
   const opened = edit.currentImmunization;
   if (!opened) {
     return null;
   }
-  const sideBySide = mayUpdate && width >= SIDE_BY_SIDE_WIDTH;
+  // Side by side, the buttons stand below "Änderung speichern" in the edit column, as on the other edit screens.
   return (
-    <View style={styles.table} accessibilityLabel="Impfungen Bearbeiten">
-      <View style={sideBySide ? styles.row : styles.stacked}>
-        <View style={sideBySide ? styles.tableSide : styles.full}>
-          <TAVUImmunizationDataTable immunization={opened} title={t('impfung_data')} />
-        </View>
-        {mayUpdate ? (
-          <View style={sideBySide ? styles.editSide : styles.full}>
-            <EditColumn onSave={onSave} />
-          </View>
-        ) : null}
-      </View>
+    <EditColumns
+      accessibilityLabel="Impfungen Bearbeiten"
+      style={styles.table}
+      table={<TAVUImmunizationDataTable immunization={opened} title={t('impfung_data')} />}
+      edit={rights?.update === true ? <EditColumn onSave={onSave} /> : undefined}>
       <TAVUAppButtonOutlined title={i18n.t('cancel')} onPress={onCancel} style={styles.gap} />
       {mayDelete ? (
         <TAVUAppButton title={t('delete_impfung_btn')} onPress={onStornieren} style={[styles.gap, styles.delete]} />
       ) : null}
-    </View>
+    </EditColumns>
   );
 });
 
 const styles = StyleSheet.create({
-  table: { width: '100%', alignItems: 'center', paddingVertical: 16 },
-  row: { flexDirection: 'row', width: '100%', alignItems: 'flex-start' },
-  stacked: { width: '100%', alignItems: 'center' },
-  tableSide: { width: '60%', alignItems: 'center' },
-  // Clear of the window's edge, where its information box and texts would otherwise end.
-  editSide: { width: '40%', alignItems: 'center', paddingHorizontal: 16 },
-  full: { width: '100%', alignItems: 'center' },
+  table: { paddingTop: 16, paddingBottom: 16 },
   column: { width: '100%', alignItems: 'center', marginTop: 16 },
   intro: { maxWidth: 720, color: Colors.primary_blue, marginBottom: 8 },
   gap: { marginTop: 16 },

@@ -1,18 +1,17 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TAVUAppButtonOutlined } from '../../components/buttons/TAVUAppButtonOutlined';
-import { TAVUDataScrollView } from '../../components/data';
 import { TAVUAppButton } from '../../components/buttons/TAVUAppButton';
 import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import { copyJson } from '../../utils/utils';
-import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
-import { askStornieren } from './stornierenDialog';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
+import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { EditPage } from './EditPage';
+import { askStornieren } from './stornierenDialog';
+import { useEditScreen } from './useEditScreen';
 
 export interface NachtragBearbeitenTableProps {
   onCancel: () => void;
@@ -48,24 +47,18 @@ export const NachtragBearbeitenTable = observer(function NachtragBearbeitenTable
 /** Shows a caught-up vaccination; it is never changed, only cancelled. */
 export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageView(): React.JSX.Element {
   const { params } = useScreenRoute<'NachtragBearbeitenPage'>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { nachtragBearbeitenStore: store } = useStore();
   const { immunization, patient } = params;
-
-  useEffect(() => {
-    store.initMessage(copyJson(immunization), patient);
-  }, [store, immunization, patient]);
-
-  // A failure of one opening must not show at the next.
-  useEffect(() => () => store.reset(), [store]);
-
-  const onCancel = () => {
-    Tracking.bearbeiten.nachtrag.bearbeitungCanceled();
-    navigation.goBack();
-  };
+  const events = Tracking.bearbeiten.nachtrag;
+  const screen = useEditScreen({
+    store,
+    entry: immunization,
+    patient,
+    events,
+  });
 
   const onStornieren = () => {
-    Tracking.bearbeiten.nachtrag.stornierenPress();
+    events.stornierenPress();
     askStornieren({
       hasStoredDocument: store.hasStoredDocument,
       texts: {
@@ -74,17 +67,19 @@ export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageVi
         doneTitle: i18n.t('impfnachtrag_bearbeiten.stornieren_erfolg_title'),
         doneText: i18n.t('impfnachtrag_bearbeiten.stornieren_erfolg_text'),
       },
-      vaccineDisplay: immunization.vaccine?.display,
+      detail: immunization.vaccine?.display || null,
+      detailInDone: true,
       stornieren: () => store.stornieren(),
-      onDeclined: () => Tracking.bearbeiten.nachtrag.stornierenCanceled(),
-      onDone: () => navigation.goBack(),
+      onDeclined: () => events.stornierenCanceled(),
+      onDone: screen.leave,
+      isShowing: screen.isShowing,
     });
   };
 
   return (
-    <TAVUDataScrollView isLoading={store.isFetching} error={store.error} onRetry={() => store.setError(undefined)}>
-      {store.nextMessage ? <NachtragBearbeitenTable onCancel={onCancel} onStornieren={onStornieren} /> : null}
-    </TAVUDataScrollView>
+    <EditPage screen={screen}>
+      <NachtragBearbeitenTable onCancel={screen.onCancel} onStornieren={onStornieren} />
+    </EditPage>
   );
 });
 

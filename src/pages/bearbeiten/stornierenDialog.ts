@@ -12,39 +12,56 @@ export interface StornierenDialog {
   texts: StornierenDialogTexts;
   /** Without the stored document nothing can be cancelled: the screen says so instead of asking. */
   hasStoredDocument: boolean;
-  /** The entry's vaccine name, shown below both texts when there is one. */
-  vaccineDisplay?: string | null;
+  /** What the entry is (its vaccine, disease or targets), after two line feeds below the question; none adds nothing. */
+  detail?: string | null;
+  /** The confirmation names the detail too. */
+  detailInDone?: boolean;
+  /** "Nein" in the cancel style. */
+  declineAsCancel?: boolean;
   /** The store's cancellation; a rejection is shown by the page from the store's error. */
   stornieren: () => Promise<void>;
   onDeclined: () => void;
   /** The "OK" of the confirmation after a successful cancellation. */
   onDone: () => void;
+  /** Whether the screen that asked still shows: the confirmation and its "OK" belong to it alone. */
+  isShowing: () => boolean;
 }
 
 /** Asks before an entry is cancelled and confirms a successful cancellation; a tap beside the question drops it. */
 export function askStornieren({
   texts,
   hasStoredDocument,
-  vaccineDisplay,
+  detail,
+  detailInDone = false,
+  declineAsCancel = false,
   stornieren,
   onDeclined,
   onDone,
+  isShowing,
 }: StornierenDialog): void {
   if (!hasStoredDocument) {
     alertNoStoredDocument();
     return;
   }
-  const suffix = vaccineDisplay ? `\n\n${vaccineDisplay}` : '';
+  const suffix = detail != null ? `\n\n${detail}` : '';
   showAlert(
     texts.title,
     texts.question + suffix,
     [
-      { text: i18n.t('no'), onPress: onDeclined },
+      { text: i18n.t('no'), onPress: onDeclined, ...(declineAsCancel ? { style: 'cancel' as const } : {}) },
       {
         text: i18n.t('yes'),
         onPress: () => {
           stornieren().then(
-            () => showAlert(texts.doneTitle, texts.doneText + suffix, [{ text: 'OK', onPress: onDone }]),
+            () => {
+              // The record reloads in any case; a screen already left shows nothing more.
+              if (!isShowing()) {
+                return;
+              }
+              showAlert(texts.doneTitle, texts.doneText + (detailInDone ? suffix : ''), [
+                { text: 'OK', onPress: () => (isShowing() ? onDone() : undefined) },
+              ]);
+            },
             () => undefined,
           );
         },

@@ -4,6 +4,11 @@ import { i18n } from '../../i18n';
 import { showAlert } from '../../utils/showAlert';
 
 export interface EditLeaveGuard {
+  /**
+   * A save or cancellation is on its way: every removal is held without a question, since its data is no longer
+   * the screen's to drop, and the screen shows the reply when it comes.
+   */
+  busy: () => boolean;
   /** Nothing was changed: the screen may go without a question. */
   unchanged: () => boolean;
   /** Runs when the screen goes: after the question's "Ja" and whenever nothing was changed. */
@@ -13,25 +18,30 @@ export interface EditLeaveGuard {
 }
 
 /**
- * Holds every removal of an edit screen (back key, header back, "Abbrechen", the OK of a success) while it has
- * changes, and asks whether to drop them. Only the alert's buttons close it.
+ * Holds every removal of an edit screen (back key, header back, browser back, "Abbrechen", the OK of a success)
+ * while a write runs, and while it has changes asks whether to drop them. Only the alert's buttons close it. A
+ * logout unmounts the whole stack without a removal, so it is never held.
  */
-export function useEditLeaveGuard({ unchanged, onLeave, title, message }: EditLeaveGuard): void {
+export function useEditLeaveGuard(guard: EditLeaveGuard): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const current = useRef({ unchanged, onLeave, title, message });
-  current.current = { unchanged, onLeave, title, message };
+  const current = useRef(guard);
+  current.current = guard;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', event => {
-        const guard = current.current;
-        if (guard.unchanged()) {
-          guard.onLeave();
+        const now = current.current;
+        if (now.busy()) {
+          event.preventDefault();
+          return;
+        }
+        if (now.unchanged()) {
+          now.onLeave();
           return;
         }
         event.preventDefault();
         showAlert(
-          guard.title ?? i18n.t('bearbeiten.alert_abbrechen_title'),
-          guard.message ?? i18n.t('bearbeiten.alert_abbrechen_message'),
+          now.title ?? i18n.t('bearbeiten.alert_abbrechen_title'),
+          now.message ?? i18n.t('bearbeiten.alert_abbrechen_message'),
           [
             {
               text: i18n.t('yes'),

@@ -43,7 +43,7 @@ export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen
   // Every entry form reads the catalogue; a load that failed earlier (on the identification screen) is tried again.
   useEffect(() => {
     if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
-      impfstoffeStore.fetchImpfstoffe();
+      void impfstoffeStore.fetchImpfstoffe();
     }
   }, [impfstoffeStore]);
 

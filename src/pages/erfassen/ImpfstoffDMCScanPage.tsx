@@ -75,7 +75,7 @@ export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): 
   useFocusEffect(
     useCallback(() => {
       if (!impfstoffeStore.data && !impfstoffeStore.isFetching) {
-        impfstoffeStore.fetchImpfstoffe();
+        void impfstoffeStore.fetchImpfstoffe();
       }
     }, [impfstoffeStore]),
   );

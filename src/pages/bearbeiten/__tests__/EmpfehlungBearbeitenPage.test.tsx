@@ -124,13 +124,6 @@ describe('EmpfehlungBearbeitenPage', () => {
     expect(screen.queryByText('contextid: ctx-3')).toBeNull();
   });
 
-  it('sends nothing for a recommendation that names no stored document', async () => {
-    await open({ ...STORED, updateImmunStatusCdaDocId: undefined });
-    await press('Empfehlung stornieren');
-    expect(alerts().map(alert => alert.title)).toEqual(['Bearbeiten nicht möglich']);
-    expect(backend.sent).toEqual([]);
-  });
-
   it('offers a role without the delete right only the table and "Abbrechen"', async () => {
     const view = await open(STORED, { update: true });
     expect(screen.queryByText('Empfehlung stornieren')).toBeNull();

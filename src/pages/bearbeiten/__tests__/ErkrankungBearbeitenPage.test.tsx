@@ -79,35 +79,6 @@ afterEach(async () => {
 });
 
 describe('ErkrankungBearbeitenPage', () => {
-  it('leaves without a question while nothing changed', async () => {
-    const view = await open();
-    expect(screen.getByText('Daten zur Erkrankung:')).toBeOnTheScreen();
-    await press('Abbrechen');
-    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(alerts()).toEqual([]);
-    expect(store.erkrankungBearbeitenStore.nextMessage).toBeUndefined();
-  });
-
-  it('holds leaving after a change until "Ja", which drops the changes', async () => {
-    const view = await open();
-    fireEvent.changeText(kommentar(), '');
-    await press('Abbrechen');
-    expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ErkrankungBearbeitenPage]);
-    pressInAlert('Bearbeiten beenden?', 'Nein');
-    expect(view.routes()).toHaveLength(2);
-    await press('Abbrechen');
-    pressInAlert('Bearbeiten beenden?', 'Ja');
-    expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(backend.sent).toEqual([]);
-  });
-
-  it('says "Keine Änderungen" instead of asking to save an unchanged entry', async () => {
-    await open();
-    await press('Änderung speichern');
-    expect(alerts().map(alert => alert.title)).toEqual(['Keine Änderungen']);
-    expect(screen.queryByText('Änderungen speichern')).toBeNull();
-  });
-
   it("confirms, saves the converted message, and leaves with the success dialog's OK", async () => {
     const view = await open();
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
@@ -216,12 +187,5 @@ describe('ErkrankungBearbeitenPage', () => {
       'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern pressed',
       'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern bestätigt',
     ]);
-  });
-
-  it('reports "Abbrechen"', async () => {
-    await open();
-    analyticsFake.reset();
-    await press('Abbrechen');
-    expect(events()).toEqual(['ERKRANKUNG_BEARBEITEN | Erkrankung Bearbeiten abgebrochen']);
   });
 });

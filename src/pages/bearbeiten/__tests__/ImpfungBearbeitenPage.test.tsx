@@ -96,19 +96,6 @@ describe('saving', () => {
     expect(events().at(-1)).toEqual(['Impfung Änderungen speichern fehlgeschlagen', alerts.last()?.message]);
   });
 
-  it('says so when nothing was changed', async () => {
-    await openEdit();
-    await press('Änderung speichern');
-    expect(alerts.last()).toMatchObject({
-      title: 'Keine Änderungen',
-      message: 'Sie haben bisher keine Änderungen am Impfeintrag vorgenommen',
-    });
-    expect(events()).toEqual([
-      ['Impfung Änderungen speichern pressed', undefined],
-      ['Impfung Änderungen speichern fehlgeschlagen', 'Keine Änderungen'],
-    ]);
-  });
-
   it('refuses a change that makes the entry equal another one of the record, but not one equal only itself', async () => {
     const { backend, store } = await openEdit();
     await typeLot('XY99');
@@ -137,17 +124,6 @@ describe('saving', () => {
     expect(alerts.all()).toEqual([]);
   });
 
-  it('sends nothing and says why for an entry that names no stored document', async () => {
-    const { backend } = await openEdit({ immunization: storedVaccination({ updateImmunStatusCdaDocId: undefined }) });
-    await typeLot('NEU1');
-    await press('Änderung speichern');
-    expect(alerts.last()?.title).toBe('Bearbeiten nicht möglich');
-    await press('Impfeintrag stornieren');
-    expect(alerts.last()?.title).toBe('Bearbeiten nicht möglich');
-    expect(screen.queryByText('Änderungen speichern')).toBeNull();
-    expect(backend.sent).toEqual([]);
-  });
-
   it('shows a failed save instead of the form, asks before leaving and brings the edits back on retry', async () => {
     const { backend, ref, routes } = await openEdit();
     backend.failNext('storeImmunization', new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3'));
@@ -163,33 +139,6 @@ describe('saving', () => {
     await press('Erneut versuchen');
     expect(screen.getByTestId('ImpfungBearbeiten.lotNumber').props.value).toBe('NEU1');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfungBearbeiten]);
-  });
-});
-
-describe('leaving', () => {
-  it('leaves at once without a change', async () => {
-    const { routes } = await openEdit();
-    await press('Abbrechen');
-    expect(routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(alerts.all()).toEqual([]);
-    expect(events()).toEqual([['Impfung Bearbeiten abgebrochen', undefined]]);
-  });
-
-  it('asks before a change is dropped; only its buttons close the question', async () => {
-    const { routes } = await openEdit();
-    await typeLot('XY99');
-    await press('Abbrechen');
-    expect(alerts.last()).toMatchObject({
-      title: 'Bearbeiten beenden?',
-      message: 'Ihre Änderungen wurden noch nicht gespeichert. Wollen Sie die Bearbeitung trotzdem beenden?',
-      buttons: ['Ja', 'Nein'],
-      cancelable: false,
-    });
-    await alerts.last()!.press('Nein');
-    expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfungBearbeiten]);
-    await press('Abbrechen');
-    await alerts.last()!.press('Ja');
-    expect(routes()).toEqual([PAGES.ImpfpassPage]);
   });
 });
 

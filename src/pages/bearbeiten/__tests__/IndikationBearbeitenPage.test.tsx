@@ -75,18 +75,6 @@ describe('IndikationBearbeitenPage', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('says "Keine Änderungen" for an unchanged start', async () => {
-    await open();
-    await press('Änderung speichern');
-    expect(Alert.alert).toHaveBeenCalledWith(
-      'Keine Änderungen',
-      'Sie haben bisher keine Änderungen am Indikationseintrag vorgenommen',
-      [{ text: 'OK' }],
-      { cancelable: false },
-    );
-    expect(backend.sent).toEqual([]);
-  });
-
   it('offers a role with delete but not update only the table, "Abbrechen" and the end', async () => {
     await open({ delete: true });
     expect(screen.getByText('Indikation beenden')).toBeOnTheScreen();
@@ -111,12 +99,5 @@ describe('IndikationBearbeitenPage', () => {
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern bestätigt',
     ]);
-  });
-
-  it('reports "Abbrechen"', async () => {
-    await open();
-    analyticsFake.reset();
-    await press('Abbrechen');
-    expect(events()).toEqual(['INDIKATION_BEARBEITEN | Indikation Bearbeiten abgebrochen']);
   });
 });

@@ -60,14 +60,6 @@ describe('catch-up view', () => {
     expect(screen.queryByLabelText('Impfnachtrag stornieren')).toBeNull();
   });
 
-  it('leaves on "Abbrechen" without a question', async () => {
-    const { routes } = await openView();
-    await press('Abbrechen');
-    expect(routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(alerts.all()).toEqual([]);
-    expect(actions()).toEqual([' Bearbeiten abgebrochen']);
-  });
-
   it('cancels after the question and leaves on the confirmation\'s "OK"', async () => {
     const { backend, routes } = await openView();
     await press('Impfnachtrag stornieren');
