@@ -18,8 +18,11 @@ const baselineFolders = existsSync(screenshotsDir)
       .sort((a, b) => Number(a.slice(9)) - Number(b.slice(9)))
   : [];
 const ownFolder = `chromium-${chromiumMajor}`;
+// Chosen once, in the runner: the workers load this file again, without the runner's arguments.
 const baselineFolder =
-  renewing || baselineFolders.includes(ownFolder) ? ownFolder : (baselineFolders.at(-1) ?? ownFolder);
+  process.env.E2E_BASELINE_FOLDER ||
+  (renewing || baselineFolders.includes(ownFolder) ? ownFolder : (baselineFolders.at(-1) ?? ownFolder));
+process.env.E2E_BASELINE_FOLDER = baselineFolder;
 // Each worker runs its own browser; a ceiling keeps a large machine from running more than the servers bear.
 // `--workers` overrides.
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
