@@ -14,7 +14,9 @@ rm -f reports/jest.json reports/playwright.json
 status=0
 run() {
   echo "==> $*"
+  local start=$SECONDS
   "$@" || status=1
+  echo "<== $((SECONDS - start)) s"
 }
 
 # The static checks need nothing of each other: they run side by side, each into its own log, shown in order.
@@ -26,6 +28,7 @@ checks=(
   "npx tsc --noEmit -p tsconfig.web.json"
 )
 pids=()
+checks_start=$SECONDS
 for i in "${!checks[@]}"; do
   ${checks[$i]} >"$logs/$i" 2>&1 &
   pids+=($!)
@@ -36,6 +39,7 @@ for i in "${!checks[@]}"; do
   cat "$logs/$i"
 done
 rm -rf "$logs"
+echo "<== static checks: $((SECONDS - checks_start)) s"
 
 run npx jest --ci --json --outputFile=reports/jest.json
 run npx jest --ci -c jest.west.config.js
@@ -49,4 +53,5 @@ else
   status=1
 fi
 node scripts/summary.mjs || status=1
+echo "all stages: $SECONDS s"
 exit $status
