@@ -23,8 +23,8 @@ const baselineFolder =
   process.env.E2E_BASELINE_FOLDER ||
   (renewing || baselineFolders.includes(ownFolder) ? ownFolder : (baselineFolders.at(-1) ?? ownFolder));
 process.env.E2E_BASELINE_FOLDER = baselineFolder;
-// Each worker runs its own browser; a ceiling keeps a large machine from running more than the servers bear.
-// `--workers` overrides.
+// Each worker runs its own browser, which wants about two cores; past six workers the suite gains little.
+// `--workers` overrides. In "http" the workers' stand-ins take E2E_STANDIN_PORT and the ports after it.
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 // E2E_SERVER=dev runs against the Vite dev server instead of the production build.
 const dev = process.env.E2E_SERVER === 'dev';
