@@ -10,6 +10,8 @@ module.exports = {
   ...base,
   testMatch: [
     '<rootDir>/src/utils/entryDates.test.ts',
+    '<rootDir>/src/utils/recordList.test.ts',
+    '<rootDir>/src/pages/impfpass/__tests__/*.test.tsx',
     '<rootDir>/src/components/entries/*.test.tsx',
     '<rootDir>/src/stores/entries/__tests__/*.test.ts',
     '<rootDir>/src/pages/{erfassen,bearbeiten}/__tests__/{Erkrankung,Indikation,Empfehlung}*.test.tsx',

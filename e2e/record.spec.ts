@@ -6,7 +6,7 @@ import { IMPFPASS } from '../src/mock/data/impfpass';
 import type { Immunisierungseintrag } from '../src/types';
 import { expect, test } from './support/fixtures';
 import { openRecord as openPersonRecordFromStart } from './support/record';
-import { screenTests } from './support/screens';
+import { SCREEN_SIZES, screenTests } from './support/screens';
 
 const FIRST_PERSON_VSNR = '1237210385';
 
@@ -70,6 +70,18 @@ test('the detail of a target opens its first entry; a row expands to its details
   await expect(rows.getByRole('button', { name: 'Bearbeiten' })).toHaveCount(1);
 });
 
+test('the demo disease, dated only by its structured twin, shows that date in its detail', async ({ page }) => {
+  await openRecord(page);
+  await cards(page)
+    .filter({ hasText: /^Varizellen/ })
+    .click();
+  const rows = page.getByLabel('ImpfpassDetailList');
+  // The detail opens with the group's first entry expanded.
+  await expect(rows.getByRole('button', { name: /^03\.2019/ })).toHaveAttribute('aria-expanded', 'true');
+  await expect(rows.getByLabel('Erkrankungsdatum 03.2019')).toBeVisible();
+  await expect(rows.getByLabel('Genesungsdatum 04.2019')).toBeVisible();
+});
+
 test('the record search finds a target and opens its detail at the entry', async ({ page }) => {
   await openRecord(page);
   await page.getByRole('button', { name: 'Search' }).click();
@@ -81,6 +93,39 @@ test('the record search finds a target and opens its detail at the entry', async
   const rows = page.getByLabel('ImpfpassDetailList');
   await expect(rows.getByRole('button', { name: '17.02.2025 2' })).toHaveAttribute('aria-expanded', 'true');
   await expect(rows.getByRole('button', { name: '02.06.2026 1' })).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a chosen search chip keeps its size; the search is kept on the way back from a detail', async ({ page }) => {
+  await page.setViewportSize(SCREEN_SIZES.phone);
+  await openRecord(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const chip = page.getByLabel('Antikörperbestimmung', { exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  const before = await chip.boundingBox();
+  await chip.click();
+  await page.getByRole('search', { name: 'Impfziel' }).fill('hep');
+  const list = page.getByLabel('ImpfpassSucheList');
+  const found = list.getByRole('button', { name: '17.02.2025 Antikörperbestimmung' });
+  await expect(found).toBeVisible();
+  const after = await chip.boundingBox();
+  expect(after?.width).toBeCloseTo(before!.width, 0);
+  // The whole chip stays inside the sideways-scrolling row it was scrolled into.
+  const overflow = await chip.evaluate(node => {
+    let row = node.parentElement;
+    while (row && !['auto', 'scroll'].includes(getComputedStyle(row).overflowX)) {
+      row = row.parentElement;
+    }
+    const inner = node.getBoundingClientRect();
+    const outer = row!.getBoundingClientRect();
+    return Math.max(outer.left - inner.left, inner.right - outer.right);
+  });
+  expect(overflow).toBeLessThanOrEqual(0.5);
+
+  await found.click();
+  await expect(page.getByLabel('ImpfpassDetailList')).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('search', { name: 'Impfziel' })).toHaveValue('hep');
+  await expect(found).toBeVisible();
 });
 
 test('leaving the person asks; "Nein" stays, "Ja" returns to the identification', async ({ page }) => {

@@ -4,6 +4,7 @@ import { KeyboardProvider } from './platform/keyboard';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AppRoot } from './AppRoot';
+import { DeviceKindProvider } from './components/deviceKind';
 import { appTheme } from './components/theme/appTheme';
 import { paperSettings } from './components/theme/paperSettings';
 import { AlertHost } from './platform/alert';
@@ -26,9 +27,11 @@ export function MainApplication({ store }: { store: Store }): React.JSX.Element 
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider>
           <StoreProvider store={store}>
-            <PaperProvider theme={appTheme} settings={paperSettings}>
-              <AppRoot />
-            </PaperProvider>
+            <DeviceKindProvider isPhone={() => store.systemStore.isPhone}>
+              <PaperProvider theme={appTheme} settings={paperSettings}>
+                <AppRoot />
+              </PaperProvider>
+            </DeviceKindProvider>
             {/* After the dialogs' portal layer and outside the root view: an alert lies above an open dialog and
                 stays within reach of screen readers while the dialog hides the screen. */}
             <AlertHost />

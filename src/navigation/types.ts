@@ -1,25 +1,64 @@
 // The route parameters of every navigator. Route names come from PAGES and STACKS; a screen's parameters reach it
-// unchanged, so a mistyped route name or a wrong parameter fails the type check where the navigation is written.
+// unchanged, so a mistyped route name or a wrong parameter fails the type check where the navigation is written,
+// and where a screen reads its route (useScreenRoute).
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { OpenedImmunizationParams } from '../pages/bearbeiten/NachtragBearbeitenPage';
-import type { ImpfstoffDMCScanParams } from '../pages/erfassen/ImpfstoffDMCScanPage';
-import type { ImpfstoffSucheParams } from '../pages/erfassen/ImpfstoffSuchePage';
-import type { ImpfungErfassenParams } from '../pages/erfassen/ImpfungErfassenPage';
-import type { InfoPageNameValue } from '../pages/info/InfoPageName';
 import type {
+  Coding,
   Expositionsrisiko,
   HistoryEntry,
+  Immunization,
   ImmunizationRecommendation,
   ImpfrelevanteErkrankung,
   Patient,
 } from '../types';
 import type { PAGES, STACKS } from '../utils/constants';
 
+/** The documents of the document page by their `content` value, which is also the page title. */
+export type InfoPageNameValue = 'Hilfe' | ' Datenschutzbestimmungen' | 'Impressum';
+
 /** The document page: which document, and the title it sets for its header. */
 export type InfoPageParams = { content: InfoPageNameValue; title?: string };
 
 /** A recording screen opened for the person of the open record. */
 export type PersonParams = { item: Patient };
+
+/** The recording screens that share one form frame: each is opened for the person of the open record. */
+export type RecordingRouteName =
+  | typeof PAGES.EmpfehlungErfassenPage
+  | typeof PAGES.ErkrankungErfassen
+  | typeof PAGES.IndikationErfassenPage;
+
+/** A stored vaccination or caught-up vaccination opened from the record, with its person. */
+export interface OpenedImmunizationParams {
+  immunization: Immunization;
+  patient: Patient;
+}
+
+export type ImpfungErfassenMode = 'DMC' | 'MANUELL' | 'LAST';
+
+export interface ImpfungErfassenParams {
+  item?: Patient;
+  mode?: ImpfungErfassenMode;
+  erfassen?: boolean;
+}
+
+export interface ImpfstoffDMCScanParams {
+  item?: Patient;
+  erfassen?: boolean;
+  mode?: string;
+}
+
+/** Who opened the search, and for what; the first flag set decides where the choice goes. */
+export interface ImpfstoffSucheParams {
+  item?: Patient;
+  erfassen?: boolean;
+  mode?: 'MANUELL';
+  bearbeiten?: boolean;
+  impfung_nachtragen?: boolean;
+  empfehlung?: boolean;
+  /** With `empfehlung`: the recommendation's target disease, while one is chosen. */
+  targetDisease?: Coding;
+}
 
 /** The main entries the tab bar's guard may go on to after the record screen's leave question. */
 export type GuardedMainEntry = typeof STACKS.HistoryNavigator | typeof STACKS.ProfileNavigator;

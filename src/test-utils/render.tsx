@@ -2,6 +2,7 @@ import { render as rntlRender, type RenderOptions } from '@testing-library/react
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DeviceKindProvider } from '../components/deviceKind';
 import { appTheme } from '../components/theme/appTheme';
 import { paperSettings } from '../components/theme/paperSettings';
 import type { Store } from '../stores/Store';
@@ -10,14 +11,16 @@ import { createTestStore } from './store';
 
 export * from '@testing-library/react-native';
 
-/** The providers of the app's root (safe area, root store, control kit theme) around `children`. */
+/** The providers of the app's root (safe area, root store, device kind, control kit theme) around `children`. */
 export function TestProviders({ store, children }: { store: Store; children: React.ReactNode }): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          {children}
-        </PaperProvider>
+        <DeviceKindProvider isPhone={() => store.systemStore.isPhone}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            {children}
+          </PaperProvider>
+        </DeviceKindProvider>
       </StoreProvider>
     </SafeAreaProvider>
   );

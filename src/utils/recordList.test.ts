@@ -1,6 +1,9 @@
+import { byZone } from '../test-utils/localTime';
 import type { Coding, Immunisierungseintrag } from '../types';
 import {
   determineDate,
+  determineErkrankungDate,
+  determineListDate,
   filterMyEntriesAndSortByAutorDatum,
   getDisplayDataFromImmunisierungseintrag,
   getFeModelIdFromImmunisierungseintrag,
@@ -15,7 +18,7 @@ import {
   type ImmunisierungsTargetItem,
 } from './recordList';
 
-// TZ=Europe/Vienna; now is 17 June 2024, 12:00 local.
+// TZ=Europe/Vienna (America/New_York under `npm run test:west`); now is 17 June 2024, 12:00 local.
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 5, 17, 12, 0, 0));
@@ -213,7 +216,11 @@ describe('filterMyEntriesAndSortByAutorDatum', () => {
 
 describe('determineDate', () => {
   it.each<[string, Partial<Immunisierungseintrag>, string]>([
-    ['vaccination with time shows the day', { datum: '2021-03-15T23:30:00Z', datumGenauigkeit: 'Z' }, '16.03.2021'],
+    [
+      'vaccination with time shows the local day',
+      { datum: '2021-03-15T23:30:00Z', datumGenauigkeit: 'Z' },
+      byZone('16.03.2021', '15.03.2021'),
+    ],
     ['vaccination by month', { datum: '2021-03-15T10:00:00Z', datumGenauigkeit: 'M' }, '03.2021'],
     ['vaccination without precision', { datum: '2021-03-15T10:00:00Z', datumGenauigkeit: null }, '2021'],
     ['vaccination without date', { datum: null, datumGenauigkeit: 'T' }, ''],
@@ -224,7 +231,7 @@ describe('determineDate', () => {
         autorDatum: '2020-01-01T10:00:00Z',
         immunizationRecommendation: { vaccinationPeriod: { from: '2024-04-15T22:00:00Z' } },
       },
-      '16.04.2024',
+      byZone('16.04.2024', '15.04.2024'),
     ],
     [
       'recommendation without period start',
@@ -246,6 +253,98 @@ describe('determineDate', () => {
     ],
   ])('%s', (_name, fields, text) => {
     expect(determineDate(entry('x', fields))).toBe(text);
+  });
+});
+
+describe('dates without time', () => {
+  // Read as UTC midnight they fell on the day before west of UTC; the edit screens read them as the local day.
+  it.each<[string, Partial<Immunisierungseintrag>, string]>([
+    ['a vaccination day', { datum: '2019-03-01', datumGenauigkeit: 'T' }, '01.03.2019'],
+    ['a vaccination day with precision Z', { datum: '2019-03-01', datumGenauigkeit: 'Z' }, '01.03.2019'],
+    ['a vaccination month', { datum: '2019-03', datumGenauigkeit: 'M' }, '03.2019'],
+    ['a vaccination year', { datum: '2019', datumGenauigkeit: 'J' }, '2019'],
+    ['the first of a year', { datum: '2019-01-01', datumGenauigkeit: 'J' }, '2019'],
+    [
+      'a recommendation period',
+      { jsonType: 'Impfempfehlung', immunizationRecommendation: { vaccinationPeriod: { from: '2024-04-16' } } },
+      '16.04.2024',
+    ],
+    [
+      'a recommendation written on a day',
+      { jsonType: 'Impfempfehlung', autorDatum: '2020-01-01', immunizationRecommendation: {} },
+      '01.01.2020',
+    ],
+  ])('%s shows that day in the list and the detail', (_name, fields, text) => {
+    expect(determineDate(entry('x', fields))).toBe(text);
+    expect(determineListDate(entry('x', fields))).toBe(text);
+  });
+
+  it.each<[string, Partial<Immunisierungseintrag>, string]>([
+    ['a disease start', { erkrankungStart: '2019-03-01', erkrankungStartGenauigkeit: 'T' }, '01.03.2019'],
+    ['a disease start by month', { erkrankungStart: '2019-03-01', erkrankungStartGenauigkeit: 'M' }, '03.2019'],
+    ['an indication start', { jsonType: 'Expositionsrisiko', indikation: { risikoStart: '2022-02-01' } }, '01.02.2022'],
+  ])('%s shows that day on the card', (_name, fields, text) => {
+    expect(determineDate(entry('x', { jsonType: 'Erkrankung', ...fields }))).toBe(text);
+  });
+
+  it('orders groups by the day they show', () => {
+    // West of UTC the instant falls on 29 February and the calendar date, 1 March, is the newer.
+    const groups: ImmunisierungsTargetItem[] = [
+      { target: 'Instant', immunisierungseintraege: [impfung('instant', '2024-03-01T02:00:00Z')] },
+      { target: 'Day', immunisierungseintraege: [impfung('day', '2024-03-01')] },
+    ];
+    expect(sortImmunisierungsTargetItemsByDateAscending(groups).map(g => g.target)).toEqual(
+      byZone(['Instant', 'Day'], ['Day', 'Instant']),
+    );
+  });
+});
+
+describe('determineErkrankungDate', () => {
+  const disease = (fields: Partial<Immunisierungseintrag>) => entry('d', { jsonType: 'Erkrankung', ...fields });
+
+  it.each<[string, Partial<Immunisierungseintrag>, string, string]>([
+    [
+      "the entry's own dates",
+      {
+        erkrankungStart: '2019-05-20',
+        erkrankungStartGenauigkeit: 'M',
+        erkrankungEnde: '2019-06-02',
+        erkrankungEndeGenauigkeit: 'T',
+        erkrankung: { erkrankungStartIhe: '2000', erkrankungEndeIhe: '2000' },
+      },
+      '05.2019',
+      '02.06.2019',
+    ],
+    [
+      "the twin's IHE texts by their length when the entry has none",
+      { erkrankung: { erkrankungStartIhe: '201903', erkrankungEndeIhe: '20190415' } },
+      '03.2019',
+      '15.04.2019',
+    ],
+    [
+      "the twin's texts by the twin's precision",
+      {
+        erkrankungStart: null,
+        erkrankung: {
+          erkrankungStartIhe: '20190301',
+          erkrankungStartGenauigkeit: 'M',
+          erkrankungEndeIhe: '2019-04-15',
+          erkrankungEndeGenauigkeit: 'Z',
+        },
+      },
+      '03.2019',
+      '15.04.2019',
+    ],
+    ['nothing without a date in either', { erkrankungStart: null, erkrankung: { erkrankungStartIhe: null } }, '', ''],
+    ['nothing for an unreadable twin date', { erkrankung: { erkrankungStartIhe: 'unbekannt' } }, '', ''],
+    ['nothing without a twin', {}, '', ''],
+  ])('%s', (_name, fields, start, end) => {
+    expect(determineErkrankungDate(disease(fields), 'start')).toBe(start);
+    expect(determineErkrankungDate(disease(fields), 'end')).toBe(end);
+  });
+
+  it("dates the own-entry card by the twin's start", () => {
+    expect(determineDate(disease({ erkrankung: { erkrankungStartIhe: '201903' } }))).toBe('03.2019');
   });
 });
 

@@ -1,9 +1,10 @@
 // What the record screens make of the listed entries of a vaccination record: groups by target disease with
 // at most one recommendation each, their orders, the own entries, and per entry its date, type and id.
 import { i18n } from '../i18n';
-import type { Coding, Immunisierungseintrag } from '../types';
+import type { Coding, DatumGenauigkeit, Immunisierungseintrag } from '../types';
 import { ImmunisierungseintragTypes } from './constants';
-import { formatImmunisierungseintragDate } from './dates';
+import { formatImmunisierungseintragDate, getTAVUDatumgenauigkeitFromOccurrenceIhe, readRecordDate } from './dates';
+import { readEntryDate } from './entryDates';
 
 /** One target-disease group of the record lists; groups share the entry records with the list they came from. */
 export interface ImmunisierungsTargetItem {
@@ -23,11 +24,7 @@ export interface ImmunisierungseintragDisplayData {
 
 /** Milliseconds of a date text, or none when it is absent or unreadable. */
 function timeOf(text: string | null | undefined): number | undefined {
-  if (!text) {
-    return undefined;
-  }
-  const time = new Date(text).getTime();
-  return Number.isNaN(time) ? undefined : time;
+  return readRecordDate(text)?.getTime();
 }
 
 /**
@@ -162,6 +159,31 @@ export function filterMyEntriesAndSortByAutorDatum(
   return sortNewestFirst(own, entry => timeOf(entry.autorDatum));
 }
 
+/**
+ * The start or end of a disease entry as shown: the entry's own date by its precision, else the date of its
+ * structured twin (an IHE text or a calendar date) by the twin's precision or the text's length, as the
+ * disease's edit screen reads it; the empty text when neither has one.
+ */
+export function determineErkrankungDate(entry: Immunisierungseintrag, which: 'start' | 'end'): string {
+  const own = which === 'start' ? entry.erkrankungStart : entry.erkrankungEnde;
+  if (own) {
+    return formatImmunisierungseintragDate(
+      own,
+      which === 'start' ? entry.erkrankungStartGenauigkeit : entry.erkrankungEndeGenauigkeit,
+    );
+  }
+  const twin = entry.erkrankung;
+  const text = which === 'start' ? twin?.erkrankungStartIhe : twin?.erkrankungEndeIhe;
+  const date = readEntryDate(text);
+  if (!date) {
+    return '';
+  }
+  const genauigkeit: DatumGenauigkeit =
+    (which === 'start' ? twin?.erkrankungStartGenauigkeit : twin?.erkrankungEndeGenauigkeit) ||
+    getTAVUDatumgenauigkeitFromOccurrenceIhe(text);
+  return formatImmunisierungseintragDate(date, genauigkeit === 'Z' ? 'T' : genauigkeit);
+}
+
 /** The date text of an entry's row, by its kind. */
 export function determineDate(entry: Immunisierungseintrag): string {
   switch (entry.jsonType) {
@@ -171,9 +193,7 @@ export function determineDate(entry: Immunisierungseintrag): string {
         'T',
       );
     case ImmunisierungseintragTypes.Erkrankung:
-      return entry.erkrankungStart
-        ? formatImmunisierungseintragDate(entry.erkrankungStart, entry.erkrankungStartGenauigkeit)
-        : '';
+      return determineErkrankungDate(entry, 'start');
     case ImmunisierungseintragTypes.Indikation:
       return formatImmunisierungseintragDate(entry.indikation?.risikoStart, 'T');
     default:

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useStore } from '../../stores/StoreProvider';
+import { useIsPhone } from '../deviceKind';
 import { QXHLine, QXText } from '../qx';
 import { Colors } from '../theme/Colors';
 import { StyleConstants } from '../theme/StyleConstants';
@@ -41,7 +41,7 @@ export const DataTableItem = observer(function DataTableItemView({
   style,
   accessibilityLabel,
 }: DataTableItemProps): React.JSX.Element {
-  const isPhone = useStore().systemStore.isPhone;
+  const isPhone = useIsPhone();
   return (
     <View
       style={styles.item}

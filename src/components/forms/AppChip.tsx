@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 import { AppIcon } from '../AppIcon';
 import { Colors } from '../theme/Colors';
@@ -10,6 +10,8 @@ export interface AppChipProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Holds the check mark's room while unselected, so the chip keeps its size when it is chosen. */
+  keepSize?: boolean;
 }
 
 // White at 0xBB alpha: the text of an unselected chip on blue.
@@ -19,8 +21,12 @@ function CheckIcon({ size }: { size: number }): React.JSX.Element {
   return <AppIcon icon="check" color={Colors.primary_blue} size={size} />;
 }
 
+function CheckRoom({ size }: { size: number }): React.JSX.Element {
+  return <View style={{ width: size, height: size }} />;
+}
+
 /** A filter chip: white with a check mark when selected, blue otherwise. */
-export function AppChip({ title, selected, onPress, style, testID }: AppChipProps): React.JSX.Element {
+export function AppChip({ title, selected, onPress, style, testID, keepSize }: AppChipProps): React.JSX.Element {
   const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
   // The chip takes the press itself: in the browser a touchable around it never sees a click on its label.
   return (
@@ -29,7 +35,7 @@ export function AppChip({ title, selected, onPress, style, testID }: AppChipProp
       selected={selected}
       showSelectedCheck={false}
       selectedColor={color}
-      icon={selected ? CheckIcon : undefined}
+      icon={selected ? CheckIcon : keepSize ? CheckRoom : undefined}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -4,6 +4,7 @@ import { Animated, Text, type LayoutChangeEvent } from 'react-native';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { GDA } from '../../types';
+import { useIsPhone } from '../deviceKind';
 import { collapsingHeight, GDA_HEADER_HEIGHT, GDA_TEXT_LIMIT } from './collapse';
 import { headerStyles, horizontalPadding } from './headerStyles';
 
@@ -21,7 +22,8 @@ export function providerLine(gda: GDA | undefined, roleDisplay: string | undefin
 
 /** The blue banner of the logged-in provider and role; it shrinks as the content below scrolls. */
 export const GDAHeader = observer(function GDAHeaderView({ scrollOffsetY }: GDAHeaderProps): React.JSX.Element {
-  const { loginStore, systemStore } = useStore();
+  const { loginStore } = useStore();
+  const isPhone = useIsPhone();
   const [showTexts, setShowTexts] = useState(true);
   const loggedInAs = i18n.t('logged_in_as');
   const line = providerLine(loginStore.gda, loginStore.selectedRolePermissions?.display);
@@ -37,7 +39,7 @@ export const GDAHeader = observer(function GDAHeaderView({ scrollOffsetY }: GDAH
     <Animated.View
       style={[
         headerStyles.header,
-        { paddingHorizontal: horizontalPadding(systemStore.isPhone) },
+        { paddingHorizontal: horizontalPadding(isPhone) },
         scrollOffsetY && { height: collapsingHeight(scrollOffsetY, GDA_HEADER_HEIGHT) },
       ]}
       onLayout={onLayout}

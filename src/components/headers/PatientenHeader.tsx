@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useStore } from '../../stores/StoreProvider';
 import type { Patient } from '../../types';
 import { generateAgeStringFromDateToNow } from '../../utils/dates';
 import { formatSVNR, generateLongGenderFromCode } from '../../utils/utils';
+import { useIsPhone } from '../deviceKind';
 import { collapsingHeight, PATIENT_HEIGHT_ONE_ROW, PATIENT_HEIGHT_TWO_ROWS, PATIENT_TEXT_LIMIT } from './collapse';
 import { headerStyles, horizontalPadding } from './headerStyles';
 
@@ -43,7 +43,7 @@ export const PatientenHeader = observer(function PatientenHeaderView({
   patient,
   scrollOffsetY,
 }: PatientenHeaderProps): React.JSX.Element {
-  const isPhone = useStore().systemStore.isPhone;
+  const isPhone = useIsPhone();
   const padding = horizontalPadding(isPhone);
   const [widths, setWidths] = useState<Widths>({ header: 0, name: 0, genderAge: 0 });
   const [oneRow, setOneRow] = useState(true);

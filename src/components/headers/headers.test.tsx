@@ -140,6 +140,13 @@ describe('GDAHeader', () => {
     expect(screen.getByRole('header')).toHaveAccessibleName(`Angemeldet als ${line}`);
   });
 
+  it('narrows its margins once the device turns out to be a phone', () => {
+    const { store } = render(<GDAHeader />);
+    expect(screen.getByTestId('GDAHeader')).toHaveStyle({ paddingHorizontal: 80 });
+    act(() => runInAction(() => (store.systemStore.deviceType = 'phone')));
+    expect(screen.getByTestId('GDAHeader')).toHaveStyle({ paddingHorizontal: 30 });
+  });
+
   it('is 70 high at offset 0, collapses with the offset and hides its texts below 63', () => {
     const offset = new Animated.Value(0);
     render(<GDAHeader scrollOffsetY={offset} />, { store: providerStore({ surname: 'Arzt' }, 'Ärztin') });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppConfig } from '../../config/AppConfig';
 import { linking } from '../../platform/linking';
-import type { HealthCheckError } from '../../stores/core/SecurityStore';
+import type { HealthCheckError } from '../../types';
 import { AppLogo } from '../AppLogo';
 import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';

@@ -3,6 +3,8 @@ import { i18n } from '../../i18n';
 import type { Patient } from '../../types';
 import { PAGES, STACKS } from '../../utils/constants';
 import { navigateTo } from '../navigate';
+import type { OpenedImmunizationParams } from '../types';
+import { useScreenRoute } from '../useScreenRoute';
 
 const patient = { vsnr: { extension: '1237210385' } } as unknown as Patient;
 
@@ -30,4 +32,16 @@ export function mistakesTheTypeCheckRefuses(dispatch: () => void): void {
   i18n.t('navigation.identifikation');
   // Group keys are keys of the catalogue too.
   i18n.t('navigation');
+}
+
+// Never called either: a screen's read of its route is checked against the central list.
+export function useMistakenRouteReads(): OpenedImmunizationParams {
+  // @ts-expect-error a parameter of another edit screen
+  useScreenRoute<typeof PAGES.IndikationBearbeitenPage>().params.erkrankung;
+  // @ts-expect-error the scan screen's parameters name the person `item`
+  useScreenRoute<typeof PAGES.ImpfstoffDMCScanPage>().params.patient;
+  // @ts-expect-error a route name that no navigator registers
+  useScreenRoute<'ImpfungBearbeitenPage'>();
+  // The parameters a route lists are there without a cast.
+  return useScreenRoute<typeof PAGES.ImpfungBearbeiten>().params;
 }

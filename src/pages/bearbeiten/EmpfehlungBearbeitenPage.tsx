@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,14 +13,10 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { ImmunizationRecommendation, Patient } from '../../types';
 import { showAlert } from '../../utils/showAlert';
 import { copyJson } from '../../utils/utils';
 import { alertNoStoredDocument } from './stornierenDialog';
-
-type Params = {
-  EmpfehlungBearbeitenPage: { immunizationRecommendation: ImmunizationRecommendation; patient: Patient };
-};
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 export interface EmpfehlungBearbeitenTableProps {
   onCancel: () => void;
@@ -58,7 +54,7 @@ export const EmpfehlungBearbeitenTable = observer(function EmpfehlungBearbeitenF
 
 /** Shows a stored recommendation and cancels it; there is nothing to edit, so leaving never asks. */
 export const EmpfehlungBearbeitenPage = observer(function EmpfehlungBearbeitenScreen(): React.JSX.Element {
-  const { immunizationRecommendation, patient } = useRoute<RouteProp<Params, 'EmpfehlungBearbeitenPage'>>().params;
+  const { immunizationRecommendation, patient } = useScreenRoute<'EmpfehlungBearbeitenPage'>().params;
   const navigation = useNavigation();
   const store = useStore();
   const view = store.recommendationBearbeitenStore;

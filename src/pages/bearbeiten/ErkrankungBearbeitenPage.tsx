@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,11 +15,11 @@ import { EditDialogs } from './EditDialogs';
 import { ErkrankungBearbeitenTable } from './ErkrankungBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
-import type { AppStackParamList } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** Changes the dates and the comment of a stored disease, or cancels it. */
 export const ErkrankungBearbeitenPage = observer(function ErkrankungBearbeitenScreen(): React.JSX.Element {
-  const { erkrankung, patient } = useRoute<RouteProp<AppStackParamList, 'ErkrankungBearbeitenPage'>>().params;
+  const { erkrankung, patient } = useScreenRoute<'ErkrankungBearbeitenPage'>().params;
   const navigation = useNavigation();
   const edit = useStore().erkrankungBearbeitenStore;
   const [dialogRecord, setDialogRecord] = useState<ImpfrelevanteErkrankung | undefined>(undefined);

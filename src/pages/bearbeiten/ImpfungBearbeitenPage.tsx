@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
@@ -19,16 +13,16 @@ import { showAlert } from '../../utils/showAlert';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { EditDialogs } from './EditDialogs';
 import { ImpfungBearbeitenTable } from './ImpfungBearbeitenTable';
-import type { OpenedImmunizationParams } from './NachtragBearbeitenPage';
 import { alertNoStoredDocument, askStornieren } from './stornierenDialog';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** Pause before scrolling to a changed vaccine's fields, so that they are laid out. */
 const SCROLL_DELAY_MS = 2;
 
 /** Changes or cancels one vaccination of the open person's record. */
 export const ImpfungBearbeitenPage = observer(function ImpfungBearbeitenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: OpenedImmunizationParams }, 'page'>>();
+  const { params } = useScreenRoute<'ImpfungBearbeiten'>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { impfungBearbeitenStore: edit, impfpassStore } = useStore();
   const { immunization, patient } = params;

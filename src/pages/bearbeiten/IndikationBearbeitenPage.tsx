@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,19 +8,18 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Expositionsrisiko, Patient } from '../../types';
+import type { Expositionsrisiko } from '../../types';
 import { showAlert } from '../../utils/showAlert';
 import { copyJson } from '../../utils/utils';
 import { EditDialogs } from './EditDialogs';
 import { IndikationBearbeitenTable, type IndikationSaveKind } from './IndikationBearbeitenTable';
 import { alertNoStoredDocument } from './stornierenDialog';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
-
-type Params = { IndikationBearbeitenPage: { indikation: Expositionsrisiko; patient: Patient } };
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** Changes the start of a stored indication, or ends it as of today. */
 export const IndikationBearbeitenPage = observer(function IndikationBearbeitenScreen(): React.JSX.Element {
-  const { indikation, patient } = useRoute<RouteProp<Params, 'IndikationBearbeitenPage'>>().params;
+  const { indikation, patient } = useScreenRoute<'IndikationBearbeitenPage'>().params;
   const navigation = useNavigation();
   const edit = useStore().indikationBearbeitenStore;
   const [dialogRecord, setDialogRecord] = useState<Expositionsrisiko | undefined>(undefined);

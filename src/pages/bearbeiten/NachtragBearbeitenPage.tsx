@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,15 +9,10 @@ import { Colors } from '../../components/theme/Colors';
 import { i18n } from '../../i18n';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization, Patient } from '../../types';
 import { copyJson } from '../../utils/utils';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
 import { askStornieren } from './stornierenDialog';
-
-export interface OpenedImmunizationParams {
-  immunization: Immunization;
-  patient: Patient;
-}
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 export interface NachtragBearbeitenTableProps {
   onCancel: () => void;
@@ -58,7 +47,7 @@ export const NachtragBearbeitenTable = observer(function NachtragBearbeitenTable
 
 /** Shows a caught-up vaccination; it is never changed, only cancelled. */
 export const NachtragBearbeitenPage = observer(function NachtragBearbeitenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: OpenedImmunizationParams }, 'page'>>();
+  const { params } = useScreenRoute<'NachtragBearbeitenPage'>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { nachtragBearbeitenStore: store } = useStore();
   const { immunization, patient } = params;

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -21,9 +15,7 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
 import { showAlert } from '../../utils/showAlert';
-import type { AppStackParamList } from '../../navigation/types';
-
-type ChoiceRoute = RouteProp<AppStackParamList, 'ImpfdatenVerwaltenPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const GROUP_MAX_WIDTH = 480;
 const CONTENT_MAX_WIDTH = 1100;
@@ -32,7 +24,7 @@ const CONTENT_MAX_WIDTH = 1100;
 export const ImpfdatenVerwaltenPage = observer(function ImpfdatenVerwaltenScreen(): React.JSX.Element {
   const { impfungErfassenStore, loginStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const item = useRoute<ChoiceRoute>().params?.item;
+  const item = useScreenRoute<'ImpfdatenVerwaltenPage'>().params?.item;
   const wide = useWindowDimensions().width >= WIDE_LAYOUT_MIN_WIDTH;
   const scrollY = useRef(new Animated.Value(0)).current;
   const headerOffset = useRef(Animated.multiply(scrollY, 0.5)).current as unknown as Animated.Value;

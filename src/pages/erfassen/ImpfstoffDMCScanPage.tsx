@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Platform, StyleSheet, View, type AppStateStatus } from 'react-native';
@@ -19,16 +12,8 @@ import type { ScannedCode } from '../../platform/camera/types';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { ImpfungErfassenStore } from '../../stores/entries/ImpfungErfassenStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Patient } from '../../types';
 import { ERRORS } from '../../utils/errors';
-
-export interface ImpfstoffDMCScanParams {
-  item?: Patient;
-  erfassen?: boolean;
-  mode?: string;
-}
-
-type ScanRoute = RouteProp<{ ImpfstoffDMCScanPage: ImpfstoffDMCScanParams | undefined }, 'ImpfstoffDMCScanPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** The camera is given this long to stop before the screen goes. */
 export const LEAVE_DELAY_MS = CAMERA_STOP_DELAY_MS;
@@ -50,7 +35,7 @@ export function dmcErrorText(store: Pick<ImpfungErfassenStore, 'dmcError' | 'ext
 export const ImpfstoffDMCScanPage = observer(function ImpfstoffDMCScanScreen(): React.JSX.Element {
   const { impfungErfassenStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute<ScanRoute>().params ?? {};
+  const { params } = useScreenRoute<'ImpfstoffDMCScanPage'>();
   const hasBackCamera = camera.useHasBackCamera();
   const [torch, setTorch] = useState(false);
   const [active, setActive] = useState(true);

@@ -1,11 +1,4 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -28,23 +21,11 @@ import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import type { Store } from '../../stores/Store';
-import type { Coding, Patient, VaccineEntry } from '../../types';
+import type { Coding, VaccineEntry } from '../../types';
 import { PAGES } from '../../utils/constants';
 import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem } from './ImpfstoffSuchenTable';
-
-/** Who opened the search, and for what; the first flag set decides where the choice goes. */
-export interface ImpfstoffSucheParams {
-  item?: Patient;
-  erfassen?: boolean;
-  mode?: 'MANUELL';
-  bearbeiten?: boolean;
-  impfung_nachtragen?: boolean;
-  empfehlung?: boolean;
-  /** With `empfehlung`: the recommendation's target disease, while one is chosen. */
-  targetDisease?: Coding;
-}
-
-type SucheRoute = RouteProp<{ ImpfstoffSuche: ImpfstoffSucheParams | undefined }, 'ImpfstoffSuche'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
+import type { ImpfstoffSucheParams } from '../../navigation/types';
 
 export const LIEFERBAR = 'Lieferbar';
 const FILTERS = [LIEFERBAR] as const;
@@ -99,7 +80,7 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
   const store = useStore();
   const { impfstoffeStore } = store;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute<SucheRoute>().params ?? {};
+  const params = useScreenRoute<'ImpfstoffSuche'>().params ?? {};
   const [selected, setSelected] = useState<Filter[]>([LIEFERBAR]);
   const [showInfo, setShowInfo] = useState(true);
   const scrollY = useRef(new Animated.Value(0)).current;

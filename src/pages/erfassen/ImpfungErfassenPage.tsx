@@ -1,11 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -26,16 +19,8 @@ import type { Immunization, Patient } from '../../types';
 import { EMPTY_FIELD_ID, PAGES } from '../../utils/constants';
 import { showAlert } from '../../utils/showAlert';
 import { checkAndFormatNumber, checkLotNumber } from '../../utils/utils';
-
-export type ImpfungErfassenMode = 'DMC' | 'MANUELL' | 'LAST';
-
-export interface ImpfungErfassenParams {
-  item?: Patient;
-  mode?: ImpfungErfassenMode;
-  erfassen?: boolean;
-}
-
-type ErfassenRoute = RouteProp<{ ImpfungErfassenPage: ImpfungErfassenParams | undefined }, 'ImpfungErfassenPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
+import type { ImpfungErfassenMode } from '../../navigation/types';
 
 const t = (key: keyof typeof de.impfung.impfung_erfassen.table) => i18n.t(`impfung.impfung_erfassen.table.${key}`);
 const OPTIONAL = ` ${i18n.t('optional_addition')}`;
@@ -223,7 +208,7 @@ export const ImpfungErfassenPage = observer(function ImpfungErfassenScreen(): Re
   const store = useStore();
   const erfassen = store.impfungErfassenStore;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { item, mode } = useRoute<ErfassenRoute>().params ?? {};
+  const { item, mode } = useScreenRoute<'ImpfungErfassenPage'>().params;
   const counts = popCounts(mode);
 
   useEffect(() => {

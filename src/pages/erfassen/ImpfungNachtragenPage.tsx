@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -19,7 +13,7 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { SCHEMA_UNBEKANNT_ID } from '../../stores/entries/ImpfstoffeStore';
 import { EMPTY_VACCINE } from '../../stores/entries/NachtragErfassenStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { Immunization, Patient } from '../../types';
+import type { Immunization } from '../../types';
 import { EMPTY_FIELD_ID, PAGES } from '../../utils/constants';
 import { parseMYRDate } from '../../utils/dates';
 import { getImmunisierungsTargetList } from '../../utils/recordList';
@@ -31,6 +25,7 @@ import {
   TAVUSearchImpfstoffInputButton,
 } from './ImpfungNachtragenWidgets';
 import { TAVUImmunizationDataTable } from '../../components/erfassen/TAVUImmunizationDataTable';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const MAX_LOT_LENGTH = 100;
 
@@ -242,7 +237,7 @@ function trackCreated(): void {
 
 /** Catches up a past vaccination of the person whose record is open. */
 export const ImpfungNachtragenPage = observer(function ImpfungNachtragenPageView(): React.JSX.Element {
-  const { params } = useRoute<RouteProp<{ page: { item: Patient } }, 'page'>>();
+  const { params } = useScreenRoute<'NachtragErfassenPage'>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { nachtragErfassenStore: form } = useStore();
   const { item } = params;

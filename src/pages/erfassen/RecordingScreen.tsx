@@ -1,10 +1,12 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { TAVUErfassenView } from '../../components/erfassen/TAVUErfassenView';
 import type { ErfassenStore } from '../../stores/entries/ErfassenStore';
 import type { Patient } from '../../types';
 import { leaveRecording } from './leaveRecording';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
+import type { RecordingRouteName } from '../../navigation/types';
 
 export interface RecordingFormProps<R> {
   onSuccess: (record: R) => void;
@@ -40,7 +42,7 @@ function RecordingScreenView<R>({
   renderForm,
   renderRecord,
 }: RecordingScreenProps<R>): React.JSX.Element {
-  const { item } = useRoute().params as { item: Patient };
+  const { item } = useScreenRoute<RecordingRouteName>().params;
   const navigation = useNavigation();
   const [successDialogOpen, setSuccessDialogOpen] = useState(false);
 

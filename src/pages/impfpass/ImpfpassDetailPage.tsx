@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +17,7 @@ import {
 } from '../../utils/recordList';
 import { ImpfpassTableAccordion } from './ImpfpassTableAccordion';
 import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
-import type { AppStackParamList } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** The detail waits this long before it scrolls to a searched entry, so the list has laid out. */
 export const SCROLL_DELAY_MS = 1000;
@@ -39,11 +33,7 @@ export function detailRows(entries: ReadonlyArray<Immunisierungseintrag>, target
 export const ImpfpassDetailPage = observer(function ImpfpassDetailPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const {
-    patient,
-    target = '',
-    searchedFemodelId,
-  } = useRoute<RouteProp<AppStackParamList, 'ImpfpassDetailPage'>>().params ?? {};
+  const { patient, target = '', searchedFemodelId } = useScreenRoute<'ImpfpassDetailPage'>().params ?? {};
   const key = recordKeyOf(patient);
   // The stack registers this screen without a title; it names the target disease it shows.
   useLayoutEffect(() => navigation.setOptions({ title: target }), [navigation, target]);

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -15,6 +9,7 @@ import { TAVUDataView } from '../../components/data/TAVUDataView';
 import { PatientenHeader } from '../../components/headers/PatientenHeader';
 import { TAVUTabs } from '../../components/headers/TAVUTabs';
 import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
@@ -27,7 +22,8 @@ import { ImpfpassTabItems } from './ImpfpassTabItems';
 import { ImpfpassTable } from './ImpfpassTable';
 import { ImpfpflichtAusnahmeBanner } from './ImpfpflichtAusnahmeBanner';
 import { openEntryEdit, type OnPressEdit } from './openEntryEdit';
-import type { GuardedMainEntry, ImpflingdatenStackParamList } from '../../navigation/types';
+import type { GuardedMainEntry } from '../../navigation/types';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const QUESTION_TITLE = 'Impfling abschließen?';
 const QUESTION_UNSAVED =
@@ -52,7 +48,7 @@ export function useLeaveQuestion(): void {
         const unsaved = Boolean(store.impfungErfassenStore.selectedVaccine);
         showAlert(QUESTION_TITLE, unsaved ? QUESTION_UNSAVED : QUESTION, [
           {
-            text: 'Ja',
+            text: i18n.t('yes'),
             style: 'destructive',
             onPress: () => {
               Tracking.impfpass.wegnavigierenAusImpfEintragOK();
@@ -67,7 +63,7 @@ export function useLeaveQuestion(): void {
             },
           },
           {
-            text: 'Nein',
+            text: i18n.t('no'),
             style: 'cancel',
             onPress: () => Tracking.impfpass.wegnavigierenAusImpfEintragCancel(),
           },
@@ -95,7 +91,7 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // A return by route name without parameters keeps the person that is open.
   const opened = useRef<Patient | undefined>(undefined);
-  const item = useRoute<RouteProp<ImpflingdatenStackParamList, 'ImpfpassPage'>>().params?.item ?? opened.current;
+  const item = useScreenRoute<'ImpfpassPage'>().params?.item ?? opened.current;
   opened.current = item;
   const key = recordKeyOf(item);
   const headerOffset = useRef(new Animated.Value(0)).current;
@@ -168,9 +164,9 @@ export const ImpfpassPage = observer(function ImpfpassPageView(): React.JSX.Elem
         {canWrite ? (
           <FAB
             icon={PlusIcon}
-            label="Neuer Eintrag"
+            label={i18n.t('impfung.immunisierungsstatus.new_entry')}
             uppercase={false}
-            accessibilityLabel="Neuer Eintrag"
+            accessibilityLabel={i18n.t('impfung.immunisierungsstatus.new_entry')}
             color={Colors.white}
             style={styles.fab}
             onPress={() => {

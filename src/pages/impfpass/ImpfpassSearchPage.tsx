@@ -1,18 +1,12 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '../../components/AppIcon';
 import { AppChip } from '../../components/forms/AppChip';
 import { TAVUSearchbar } from '../../components/headers/TAVUSearchbar';
 import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
@@ -24,30 +18,18 @@ import {
   type ImmunisierungsTargetItem,
 } from '../../utils/recordList';
 import { ImpfpassSearchImmunizationItem } from './ImpfpassSearchImmunizationItem';
-import type { AppStackParamList } from '../../navigation/types';
-
-const NOTHING_FOUND = 'Keine Einträge gefunden';
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** Searches one person's record by target, vaccine and kind; a hit opens the target's detail at that entry. */
 export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): React.JSX.Element {
   const { impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const patient = useRoute<RouteProp<AppStackParamList, 'ImpfpassSearchPage'>>().params?.patient;
+  const patient = useScreenRoute<'ImpfpassSearchPage'>().params?.patient;
+  // Texts and chips live as long as the screen: a detail opened from here comes back to the same search.
   const [targetText, setTargetText] = useState('');
   const [vaccineText, setVaccineText] = useState('');
   const [chips, setChips] = useState<string[]>(['Impfung']);
   const list = useRef<FlatList<ImmunisierungsTargetItem>>(null);
-
-  // Search texts do not outlast the screen's focus.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setTargetText('');
-        setVaccineText('');
-      },
-      [],
-    ),
-  );
 
   const entries = impfpassStore.getImmunisierungseintraegeByVSNR(recordKeyOf(patient));
   const groups = useMemo(
@@ -69,14 +51,14 @@ export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): Re
         <TAVUSearchbar
           value={targetText}
           onChangeText={setTargetText}
-          placeholder="Impfziel"
+          placeholder={i18n.t('impfpass.target_diseas')}
           iconLeft="target"
           backgroundColor={Colors.white}
         />
         <TAVUSearchbar
           value={vaccineText}
           onChangeText={setVaccineText}
-          placeholder="Impfstoffname"
+          placeholder={i18n.t('impfpass.impfstoffname')}
           iconLeft="needle"
           backgroundColor={Colors.white}
         />
@@ -86,6 +68,7 @@ export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): Re
               key={chip}
               title={chip}
               selected={chips.includes(chip)}
+              keepSize
               onPress={() => toggle(chip)}
               style={styles.chip}
             />
@@ -99,8 +82,8 @@ export const ImpfpassSearchPage = observer(function ImpfpassSearchPageView(): Re
         accessibilityLabel="ImpfpassSucheList"
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          <Text style={styles.empty} accessibilityLabel={NOTHING_FOUND}>
-            {NOTHING_FOUND}
+          <Text style={styles.empty} accessibilityLabel={i18n.t('no_entries_found')}>
+            {i18n.t('no_entries_found')}
           </Text>
         }
         renderItem={({ item: group }) => (

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { patientFullName } from '../../components/headers/PatientenHeader';
 import { Colors } from '../../components/theme/Colors';
+import { i18n } from '../../i18n';
 import type { Immunisierungseintrag, Patient } from '../../types';
 import {
   filterMyEntriesAndSortByAutorDatum,
@@ -56,14 +57,16 @@ export function ImpfpassTable({
   if (immunisierungseintraege.length === 0) {
     return (
       <Text style={[styles.text, styles.intro]}>
-        {`Für ${name} sind derzeit keine Immunisierungseinträge im zentralen Impfregister vorhanden.`}
+        {`${i18n.t('impfung.immunisierungsstatus.no_entries_pt1')}${name}${i18n.t(
+          'impfung.immunisierungsstatus.no_entries_pt2',
+        )}`}
       </Text>
     );
   }
   const myEntries = selectedTab === 'MYENTRIES';
-  const intro = myEntries
-    ? `Für ${name} sind folgende von Ihnen erfasste Immunisierungseinträge im zentralen Impfregister vorhanden:`
-    : `Für ${name} sind folgende Immunisierungseinträge im zentralen Impfregister vorhanden:`;
+  const intro = `${i18n.t('impfung.immunisierungsstatus.info_pt1')}${name}${i18n.t(
+    myEntries ? 'impfung.immunisierungsstatus.info_pt2_my_entries' : 'impfung.immunisierungsstatus.info_pt2',
+  )}`;
   return (
     <FlatList
       data={rows}
@@ -77,7 +80,9 @@ export function ImpfpassTable({
       }
       ListHeaderComponent={<Text style={[styles.text, styles.introInList]}>{intro}</Text>}
       ListEmptyComponent={
-        myEntries ? <Text style={[styles.text, styles.empty]}>Keine Immunisierungseinträge vorhanden</Text> : null
+        myEntries ? (
+          <Text style={[styles.text, styles.empty]}>{i18n.t('impfung.immunisierungsstatus.no_entries')}</Text>
+        ) : null
       }
       onScroll={onScroll}
       scrollEventThrottle={16}

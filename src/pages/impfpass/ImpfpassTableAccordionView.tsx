@@ -9,6 +9,7 @@ import { useStore } from '../../stores/StoreProvider';
 import type { Immunisierungseintrag } from '../../types';
 import { ImmunisierungseintragTypes, ZUSATZKLASSIFIKATIONEN } from '../../utils/constants';
 import { formatImmunisierungseintragDate, formatImpfEmpfehlungDateRange } from '../../utils/dates';
+import { determineErkrankungDate } from '../../utils/recordList';
 
 export interface AccordionLine {
   title: string;
@@ -42,35 +43,38 @@ export function accordionLines(
       const classification = (art: string) =>
         twin?.zusatzklassifikationen?.find(z => z?.art?.code === art)?.wert?.display;
       line(i18n.t('impfpass.impfstoff'), entry.impfstoff);
-      optional('Pharmazentralnummer', twin?.vaccine?.code);
+      optional(i18n.t('impfung.impfung_erfassen.table.pharmazentralnummer'), twin?.vaccine?.code);
       optional(i18n.t('impfpass.charge'), entry.chargenNummer);
       optional(i18n.t('impfpass.abweichende_menge'), entry.abweichendeMenge);
-      optional('Impfschema', twin?.series?.display);
+      optional(i18n.t('impfung.impfung_erfassen.table.schemazuordnung'), twin?.series?.display);
       line(i18n.t('impfpass.dosis'), entry.dosis);
       line(i18n.t(entry.nachtragung === true ? 'impfpass.nachgetragen_von' : 'impfpass.verabreicht_von'), entry.arzt);
       optional(i18n.t('impfpass.medizinisch_verantwortliche_person'), entry.medizinischVerantwortlichePerson);
-      optional('Impfsetting', classification(ZUSATZKLASSIFIKATIONEN.IMPFSETTING_ART.code));
-      optional('Impfprogramm', classification(ZUSATZKLASSIFIKATIONEN.IMPFPROGRAMM_ART.code));
+      optional(
+        i18n.t('impfung.impfung_erfassen.table.impfsetting'),
+        classification(ZUSATZKLASSIFIKATIONEN.IMPFSETTING_ART.code),
+      );
+      optional(
+        i18n.t('impfung.impfung_erfassen.table.impfprogramm'),
+        classification(ZUSATZKLASSIFIKATIONEN.IMPFPROGRAMM_ART.code),
+      );
       break;
     }
     case ImmunisierungseintragTypes.Impfempfehlung: {
       const target = impfstoffeStore.getTargetDiseaseByCode(entry.targetDiseaseCode?.code);
       line(i18n.t('impfpass.target_diseas'), target?.meaning || target?.display);
-      line('Impfzeitraum', formatImpfEmpfehlungDateRange({ from: entry.von, to: entry.bis }));
+      line(
+        i18n.t('empfehlung_erfassen.table.vaccination_date_title'),
+        formatImpfEmpfehlungDateRange({ from: entry.von, to: entry.bis }),
+      );
       line(i18n.t('impfpass.impfstoff'), entry.impfstoff);
       line(i18n.t('impfpass.dosis'), entry.dosis);
-      line('Begründung', joined(entry.kommentare, 'Keine Begründung'));
+      line(i18n.t('empfehlung_erfassen.table.additional_text'), joined(entry.kommentare, 'Keine Begründung'));
       break;
     }
     case ImmunisierungseintragTypes.Erkrankung:
-      line(
-        'Erkrankungsdatum',
-        formatImmunisierungseintragDate(entry.erkrankungStart, entry.erkrankungStartGenauigkeit),
-      );
-      optional(
-        'Genesungsdatum',
-        formatImmunisierungseintragDate(entry.erkrankungEnde, entry.erkrankungEndeGenauigkeit),
-      );
+      line(i18n.t('erkrankung_erfassen.erkrankung_start_date'), determineErkrankungDate(entry, 'start'));
+      optional(i18n.t('erkrankung_erfassen.erkrankung_end_date'), determineErkrankungDate(entry, 'end'));
       line(i18n.t('impfpass.kommentar'), joined(entry.kommentare, 'Kein(e) Kommentar(e)'));
       line(i18n.t('impfpass.erfasst_von'), entry.arzt);
       break;
@@ -82,9 +86,9 @@ export function accordionLines(
       line(i18n.t('impfpass.labor'), entry.arzt);
       break;
     case ImmunisierungseintragTypes.Indikation:
-      line('Indikation', entry.indikation?.risikoCode?.display);
-      optional('Indikation Ende', day(entry.indikation?.activeEnd));
-      line('Indikation Start', day(entry.indikation?.risikoStart));
+      line(i18n.t('indikation_erfassen.indication_selection'), entry.indikation?.risikoCode?.display);
+      optional(i18n.t('indikation_erfassen.indikation_end_date'), day(entry.indikation?.activeEnd));
+      line(i18n.t('indikation_erfassen.indikation_start_date'), day(entry.indikation?.risikoStart));
       line(i18n.t('impfpass.erfasst_von'), entry.arzt);
       break;
   }

@@ -9,7 +9,8 @@ import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 import { PAGES } from '../../utils/constants';
 import { getAppBuildNumber, getAppVersionNumber } from '../../utils/utils';
-import { InfoPageName, type InfoPageNameValue } from './InfoPageName';
+import type { InfoPageNameValue } from '../../navigation/types';
+import { InfoPageName } from './InfoPageName';
 import { TAVUListItem } from './TAVUListItem';
 
 /** Help, privacy, imprint, system information and the installation's numbers (the OID only while logged in). */

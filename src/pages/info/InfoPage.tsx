@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { QXText } from '../../components/qx';
@@ -7,9 +7,7 @@ import { linking } from '../../platform/linking';
 import { HtmlView } from '../../platform/webview';
 import { documentForContent } from './InfoPageName';
 import { describeFailure, handleDocumentRequest, loadInfoDocument } from './infoDocuments';
-import type { LoginStackParamList } from '../../navigation/types';
-
-type InfoPageRoute = RouteProp<LoginStackParamList, 'InfoPage'>;
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 const openExternally = (url: string) => linking.openURL(url);
 const onOpenRequest = (url: string) => handleDocumentRequest(url, openExternally);
@@ -17,7 +15,7 @@ const onOpenRequest = (url: string) => handleDocumentRequest(url, openExternally
 /** One built-in document; its links open in other apps. */
 export function InfoPage(): React.JSX.Element {
   const navigation = useNavigation();
-  const content = useRoute<InfoPageRoute>().params?.content;
+  const content = useScreenRoute<'InfoPage'>().params?.content;
   const [html, setHtml] = useState('');
   const [failure, setFailure] = useState<string | undefined>(undefined);
 

@@ -1,4 +1,5 @@
 import type { HtmlDocumentName } from '../../assets/htmls';
+import type { InfoPageNameValue } from '../../navigation/types';
 
 /** The documents of the document page; the value is the route parameter `content` and the page title. */
 export const InfoPageName = {
@@ -6,9 +7,7 @@ export const InfoPageName = {
   // The title begins with a blank.
   Datenschutz: ' Datenschutzbestimmungen',
   Impressum: 'Impressum',
-} as const;
-
-export type InfoPageNameValue = (typeof InfoPageName)[keyof typeof InfoPageName];
+} as const satisfies Record<string, InfoPageNameValue>;
 
 /** The document for a `content` value: help, privacy statement, and the imprint for anything else. */
 export function documentForContent(content: string | undefined): HtmlDocumentName {

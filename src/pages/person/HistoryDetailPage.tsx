@@ -2,10 +2,8 @@ import {
   StackActions,
   useFocusEffect,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
-  type RouteProp,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -18,20 +16,18 @@ import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
 import { recordKeyOf } from '../../stores/person/ImpfpassStore';
 import { useStore } from '../../stores/StoreProvider';
-import type { HistoryEntry } from '../../types';
 import { PAGES } from '../../utils/constants';
 import type { ImmunisierungsTargetItem } from '../../utils/recordList';
 import { ImpfpassTabItems } from '../impfpass/ImpfpassTabItems';
 import { ImpfpassTable } from '../impfpass/ImpfpassTable';
 import { openEntryEdit, type OnPressEdit } from '../impfpass/openEntryEdit';
-
-type Params = { HistoryDetailPage: { item: HistoryEntry } };
+import { useScreenRoute } from '../../navigation/useScreenRoute';
 
 /** The record of a recently contacted person, reopened without identifying the person again. */
 export const HistoryDetailPage = observer(function HistoryDetailPageObserved(): React.JSX.Element {
   const { historyStore, impfpassStore } = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const item = useRoute<RouteProp<Params, 'HistoryDetailPage'>>().params?.item;
+  const item = useScreenRoute<'HistoryDetailPage'>().params?.item;
   const vsnr = item?.vsnr ?? '';
   const [selectedTab, setSelectedTab] = useState('ALPHABETIC');
   const headerOffset = useRef(new Animated.Value(0)).current;

@@ -3,19 +3,11 @@ import { AppConfig } from '../../config/AppConfig';
 import { i18n } from '../../i18n';
 import { requestHealthCheck } from '../../services/health/healthCheck';
 import { setupSSLPinning } from '../../services/health/sslPinning';
+import type { HealthCheckError } from '../../types';
 import { showAlert } from '../../utils/showAlert';
 import { getAppVersionNumber } from '../../utils/utils';
 import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
-
-/** A failed health check: the backend refused this app (version). */
-export interface HealthCheckError {
-  title: string;
-  /** The body of the error reply, as received. */
-  message: string;
-  /** The reply's HTTP status. */
-  code: number;
-}
 
 const UPDATE_REQUIRED = 426;
 

@@ -107,7 +107,7 @@ describe('ImpfpassStore.getImmunisierungseintraegeByVSNR', () => {
     expect(setUp(undefined).impfpassStore.getImmunisierungseintraegeByVSNR('0000000000')).toEqual([]);
   });
 
-  it('leaves out indications and recommendations not written by a provider or without author and time', () => {
+  it('leaves out indications, recommendations not written by a provider, and those with author and time both null', () => {
     const store = setUp(
       record([
         impfung('i1', '2023-01-01T10:00:00Z'),
@@ -116,7 +116,7 @@ describe('ImpfpassStore.getImmunisierungseintraegeByVSNR', () => {
         empfehlung('r-system', { arztEmpfehlung: false }),
         empfehlung('r-missing-flag', { arztEmpfehlung: undefined }),
         empfehlung('r-no-author', { arzt: null, autorDatum: null }),
-        // Left out counts like null.
+        // Left out is not null: these are a provider's and show.
         empfehlung('r-author-null-time-absent', { arzt: null, autorDatum: undefined }),
         empfehlung('r-both-absent', { arzt: undefined, autorDatum: undefined }),
         empfehlung('r-author-only', { autorDatum: null }),
@@ -127,7 +127,7 @@ describe('ImpfpassStore.getImmunisierungseintraegeByVSNR', () => {
       list(store)
         .map(e => e.femodelId)
         .sort(),
-    ).toEqual(['i1', 'r-author-only', 'r-ok', 'r-time-only']);
+    ).toEqual(['i1', 'r-author-null-time-absent', 'r-author-only', 'r-both-absent', 'r-ok', 'r-time-only']);
   });
 
   it('sorts newest first, undated and unreadable dates as now, ties in reply order', () => {

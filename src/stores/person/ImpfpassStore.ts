@@ -49,9 +49,9 @@ function isListed(entry: Immunisierungseintrag): boolean {
     return false;
   }
   if (entry.jsonType === ImmunisierungseintragTypes.Impfempfehlung) {
-    // Only recommendations written by a provider show, and only with an author or a time of writing
-    // (a field left out counts as missing, like a null one).
-    return entry.arztEmpfehlung === true && !(entry.arzt == null && entry.autorDatum == null);
+    // Only recommendations written by a provider show, and not when both author and time of writing are null.
+    // A field the reply leaves out is not null: such an entry is still a provider's and shows.
+    return entry.arztEmpfehlung === true && !(entry.arzt === null && entry.autorDatum === null);
   }
   return true;
 }

@@ -6,6 +6,7 @@ import React from 'react';
 import { AppRegistry, ScrollView, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DeviceKindProvider } from '../../components/deviceKind';
 import { QXText } from '../../components/qx';
 import { appTheme } from '../../components/theme/appTheme';
 import { paperSettings } from '../../components/theme/paperSettings';
@@ -44,14 +45,16 @@ function Gallery(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Gallery" component={GalleryPage} />
-              <Stack.Screen name="SystemInformationPage" component={SystemInformationStandIn} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <DeviceKindProvider isPhone={() => store.systemStore.isPhone}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Gallery" component={GalleryPage} />
+                <Stack.Screen name="SystemInformationPage" component={SystemInformationStandIn} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </DeviceKindProvider>
         {/* The widgets' alerts (a date out of range, an incomplete entry) draw here, above the dialogs, as in the app. */}
         <AlertHost />
       </StoreProvider>

@@ -6,7 +6,8 @@ import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue'
 import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { ImpfstoffSuchePage, type ImpfstoffSucheParams } from '../ImpfstoffSuchePage';
+import type { ImpfstoffSucheParams } from '../../../navigation/types';
+import { ImpfstoffSuchePage } from '../ImpfstoffSuchePage';
 import { renderStack } from '../../../test-utils/renderStack';
 
 const PATIENT = { vsnr: { extension: '1234010180' }, birthTime: '19800101' } as unknown as Patient;

@@ -6,7 +6,8 @@ import { GTIN_ALPHA, vaccineCatalogue } from '../../../test-utils/vaccineCatalog
 import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
-import { ImpfungErfassenPage, type ImpfungErfassenMode } from '../ImpfungErfassenPage';
+import type { ImpfungErfassenMode } from '../../../navigation/types';
+import { ImpfungErfassenPage } from '../ImpfungErfassenPage';
 import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
 
 const PATIENT = {

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { i18n } from '../../../i18n';
 import { FlatList } from 'react-native';
 import { SystemStore } from '../../../stores/core/SystemStore';
 import type { ImpfpassRecord } from '../../../stores/person/ImpfpassStore';
@@ -210,6 +211,51 @@ describe('accordionLines', () => {
       ['Erkrankungsdatum: 03.2019', 'Kommentar(e): Kein(e) Kommentar(e)', 'erfasst von: Dr. C'],
     ],
     [
+      'a disease dated only by its structured twin',
+      {
+        jsonType: 'Erkrankung',
+        arzt: 'Dr. C',
+        erkrankung: { erkrankungStartIhe: '201903', erkrankungEndeIhe: '20190415' },
+      },
+      [
+        'Erkrankungsdatum: 03.2019',
+        'Genesungsdatum: 15.04.2019',
+        'Kommentar(e): Kein(e) Kommentar(e)',
+        'erfasst von: Dr. C',
+      ],
+    ],
+    [
+      'a disease with a date in neither',
+      { jsonType: 'Erkrankung', erkrankungStart: null, arzt: 'Dr. C', erkrankung: { erkrankungStartIhe: null } },
+      ['Erkrankungsdatum: Unbekannt', 'Kommentar(e): Kein(e) Kommentar(e)', 'erfasst von: Dr. C'],
+    ],
+    [
+      'a disease and a recovery day without time',
+      {
+        jsonType: 'Erkrankung',
+        erkrankungStart: '2019-03-01',
+        erkrankungStartGenauigkeit: 'T',
+        erkrankungEnde: '2019-04-01',
+        erkrankungEndeGenauigkeit: 'T',
+        arzt: 'Dr. C',
+      },
+      [
+        'Erkrankungsdatum: 01.03.2019',
+        'Genesungsdatum: 01.04.2019',
+        'Kommentar(e): Kein(e) Kommentar(e)',
+        'erfasst von: Dr. C',
+      ],
+    ],
+    [
+      'an indication of days without time',
+      {
+        jsonType: 'Expositionsrisiko',
+        arzt: 'Dr. C',
+        indikation: { risikoCode: { code: 'R', display: 'Reise' }, risikoStart: '2022-02-01', activeEnd: '2022-03-01' },
+      },
+      ['Indikation: Reise', 'Indikation Ende: 01.03.2022', 'Indikation Start: 01.02.2022', 'erfasst von: Dr. C'],
+    ],
+    [
       'an antibody determination',
       {
         jsonType: 'Antikoerperbestimmung',
@@ -224,6 +270,34 @@ describe('accordionLines', () => {
     ['another kind', { jsonType: 'Sonstiges' }, []],
   ])('%s', (_name, entry, expected) => {
     expect(lines(entry)).toEqual(expected);
+  });
+
+  it('takes the line titles of every kind from the catalogue', () => {
+    const lookup = i18n.t.bind(i18n);
+    const marked = jest.spyOn(i18n, 't').mockImplementation((key, options) => `«${lookup(key, options)}»`);
+    const titles = (entry: Partial<Immunisierungseintrag>) =>
+      accordionLines({ femodelId: 'x', ...entry } as Immunisierungseintrag, catalogue).map(({ title }) => title);
+    const all = [
+      ...titles({
+        jsonType: 'Impfung',
+        immunization: {
+          vaccine: { code: '123', display: 'Stamaril' },
+          series: { code: 'S', display: 'Grundimmunisierung' },
+          zusatzklassifikationen: [
+            { art: { code: 'IS009', display: 'Programm' }, wert: { code: 'P', display: 'Kinderimpfprogramm' } },
+            { art: { code: '46224007', display: 'Setting' }, wert: { code: 'S', display: 'Schule' } },
+          ],
+        },
+      }),
+      ...titles({ jsonType: 'Impfempfehlung' }),
+      ...titles({ jsonType: 'Erkrankung', erkrankungStart: '2019-03-01', erkrankungEnde: '2019-04-01' }),
+      ...titles({
+        jsonType: 'Expositionsrisiko',
+        indikation: { risikoStart: '2022-02-01', activeEnd: '2022-03-01' },
+      }),
+    ];
+    marked.mockRestore();
+    expect(all.filter(title => !/^«.*»$/.test(title))).toEqual([]);
   });
 
   it('shows an expanded row with its lines', async () => {

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
+import { i18n } from '../../../i18n';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import { Tracking } from '../../../services/analytics/Tracking';
+import { recordAlerts } from '../../../test-utils/alerts';
 import { act, fireEvent, screen, within } from '../../../test-utils/render';
 import { renderLoggedIn } from '../../../test-utils/renderScreens';
 import { createTestStore } from '../../../test-utils/store';
@@ -164,5 +166,31 @@ describe('ImpfpassPage', () => {
       fireEvent.press(screen.getByText('Erneut versuchen'));
     });
     expect(screen.getByLabelText('FSME')).toBeTruthy();
+  });
+
+  it('takes the texts of its tabs, list, button and leave question from the catalogue', async () => {
+    // A catalogue change must reach the screen: the record's own keys show as marked texts.
+    const lookup = i18n.t.bind(i18n);
+    const marked = jest
+      .spyOn(i18n, 't')
+      .mockImplementation((key, options) =>
+        key.startsWith('impfung.immunisierungsstatus.') || key === 'yes' || key === 'no'
+          ? `«${key}»`
+          : lookup(key, options),
+      );
+    const alerts = recordAlerts();
+    const { ref } = await openRecord();
+    for (const tab of ['chronologic', 'alphabetic', 'my_entries']) {
+      expect(screen.getByTestId(`«impfung.immunisierungsstatus.${tab}»`)).toBeTruthy();
+    }
+    expect(
+      screen.getByText(
+        '«impfung.immunisierungsstatus.info_pt1»Dr. Maria Muster«impfung.immunisierungsstatus.info_pt2»',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('«impfung.immunisierungsstatus.new_entry»')).toBeTruthy();
+    await act(() => ref.goBack());
+    expect(alerts.last()?.buttons).toEqual(['«yes»', '«no»']);
+    marked.mockRestore();
   });
 });

@@ -105,14 +105,22 @@ describe('ImpfpassSearchPage', () => {
     });
   });
 
-  it('drops its texts when it loses focus and keeps the chips', async () => {
-    const { ref } = await openSearch();
+  it('keeps its texts and chips on the way back from a detail, and starts afresh when opened again', async () => {
+    const { ref, go } = await openSearch();
     fireEvent.press(screen.getByLabelText('Erkrankung'));
-    fireEvent.changeText(screen.getByLabelText('Impfziel'), 'FSME');
-    fireEvent.press(screen.getByLabelText('FSME'));
+    fireEvent.changeText(screen.getByLabelText('Impfziel'), 'mas');
+    const found = ['Masern', '02.01.2023 Impfung Priorix', '01.01.2020 Erkrankung'];
+    expect(results()).toEqual(found);
+    fireEvent.press(screen.getByLabelText('01.01.2020 Erkrankung'));
+    expect(screen.queryByTestId('ImpfpassSearchPage')).toBeNull();
     await act(() => ref.goBack());
+    expect(screen.getByLabelText('Impfziel')).toHaveDisplayValue('mas');
+    expect(results()).toEqual(found);
+
+    await act(() => ref.goBack());
+    await go(PAGES.ImpfpassSearchPage, { patient });
     expect(screen.getByLabelText('Impfziel')).toHaveDisplayValue('');
-    expect(results()).toContain('01.01.2020 Erkrankung');
+    expect(results()).not.toContain('01.01.2020 Erkrankung');
   });
 
   it('shows nothing found while the record loads and the groups once it is there', async () => {

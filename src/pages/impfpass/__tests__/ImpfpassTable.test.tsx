@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import React from 'react';
 import { Alert } from 'react-native';
+import { i18n } from '../../../i18n';
 import { SystemStore } from '../../../stores/core/SystemStore';
 import { createTestStore } from '../../../test-utils/store';
+import { byZone } from '../../../test-utils/localTime';
 import { fireEvent, render, screen, within } from '../../../test-utils/render';
 import type { Immunisierungseintrag } from '../../../types';
 import { ImpfpassTable } from '../ImpfpassTable';
@@ -102,8 +104,8 @@ describe('ImpfpassTable', () => {
       'ALPHABETIC',
     );
     const card = within(screen.getByLabelText('Masern'));
-    // 23:30 UTC is the next day in Vienna; no time is shown.
-    expect(card.getByText('02.03.2022')).toBeTruthy();
+    // 23:30 UTC is the next day in Vienna, still the same in New York; no time is shown.
+    expect(card.getByText(byZone('02.03.2022', '01.03.2022'))).toBeTruthy();
     expect(card.getByText('01.02.2024')).toBeTruthy();
     expect(card.getByText('03.2021')).toBeTruthy();
     expect(card.getAllByTestId('EditMarker')).toHaveLength(1);
@@ -141,6 +143,24 @@ describe('ImpfpassTable', () => {
     );
     expect(screen.queryByText(/2021/)).toBeNull();
     expect(screen.getByText('Erkrankung')).toBeTruthy();
+  });
+
+  it("dates own cards by the day a date without time names, and a disease by its twin's start", () => {
+    renderTable(
+      [
+        impfung('day', { isMyEntry: true, datum: '2019-03-01', datumGenauigkeit: 'T' }),
+        erkrankung('twin', {
+          isMyEntry: true,
+          datum: null,
+          erkrankung: { femodelId: 'twin', erkrankungStartIhe: '201903' },
+        }),
+        erkrankung('own', { isMyEntry: true, erkrankungStart: '2020-11-01', erkrankungStartGenauigkeit: 'T' }),
+      ],
+      'MYENTRIES',
+    );
+    expect(screen.getByText('01.03.2019')).toBeTruthy();
+    expect(screen.getByText('03.2019')).toBeTruthy();
+    expect(screen.getByText('01.11.2020')).toBeTruthy();
   });
 
   it.each<[string, Immunisierungseintrag, unknown[]]>([
@@ -196,5 +216,28 @@ describe('ImpfpassTable', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByLabelText('ImpfpassList')).toBeNull();
+  });
+
+  it.each<[string, Immunisierungseintrag[], string, string[]]>([
+    ['an empty record', [], 'ALPHABETIC', ['«no_entries_pt1»Dr. Maria Muster«no_entries_pt2»']],
+    [
+      'own entries of a record without any',
+      [impfung('foreign')],
+      'MYENTRIES',
+      ['«info_pt1»Dr. Maria Muster«info_pt2_my_entries»', '«no_entries»'],
+    ],
+  ])('takes the texts of %s from the catalogue', (_name, entries, tab, texts) => {
+    const lookup = i18n.t.bind(i18n);
+    const prefix = 'impfung.immunisierungsstatus.';
+    const marked = jest
+      .spyOn(i18n, 't')
+      .mockImplementation((key, options) =>
+        key.startsWith(prefix) ? `«${key.slice(prefix.length)}»` : lookup(key, options),
+      );
+    renderTable(entries, tab);
+    for (const text of texts) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    marked.mockRestore();
   });
 });

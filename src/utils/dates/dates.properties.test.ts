@@ -2,7 +2,7 @@
 // as the same day at its precision.
 import { fc, test } from '@fast-check/jest';
 import { isValid, parse } from 'date-fns';
-import { anyText, calendarDay, textOf } from '../test-utils/arbitraries';
+import { anyText, calendarDay, textOf } from '../../test-utils/arbitraries';
 import {
   checkTAVUInputDate,
   convertDate,
@@ -15,7 +15,7 @@ import {
   getTAVUInputDateGenauigkeit,
   getTAVUInputDateOccurenceIhe,
   parseMYRDate,
-} from './dates';
+} from '.';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const sameDay = (date: Date | undefined, year: number, month: number, day: number) =>
