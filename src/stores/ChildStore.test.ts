@@ -1,32 +1,21 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Tracking } from '../services/analytics/Tracking';
 import { createTestStore } from '../test-utils/store';
 import { ERRORS, TAVUError } from '../utils/errors';
-import { ChildStore, type StepOptions } from './ChildStore';
+import { StepStore, type StepOptions } from './ChildStore';
 import type { Store } from './Store';
 
-class Probe extends ChildStore {
-  error: TAVUError | undefined = undefined;
-  isFetching = false;
+class Probe extends StepStore {
   value: string | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
-    makeObservable(this, {
-      error: observableRef,
-      isFetching: observable,
-      value: observable,
-      setError: action,
-      setIsFetching: action,
-    });
+    makeObservable(this, { value: observable });
   }
 
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
+  /** A new opening, as an entry opened or a reset would start it. */
+  reopen(): void {
+    this.openAnew();
   }
 
   load(step: () => Promise<string>, options?: StepOptions) {
@@ -80,7 +69,7 @@ describe('runStep', () => {
   ])('keeps a failure as %s, reports it and ends isFetching', async (_label, failure, code) => {
     const probe = newProbe();
     const result = await probe.load(() => Promise.reject(failure));
-    expect(result).toEqual({ ok: false, error: probe.error, retired: false });
+    expect(result).toEqual({ ok: false, error: probe.error, retired: false, stale: false });
     expect(probe.error).toBeInstanceOf(TAVUError);
     expect(probe.error?.errorCode).toBe(code);
     expect(probe.value).toBeUndefined();
@@ -111,9 +100,32 @@ describe('runStep', () => {
     const running = probe.load(() => step.promise);
     probe.retire();
     settle(step);
-    await expect(running).resolves.toEqual({ ok: false, retired: true });
+    await expect(running).resolves.toEqual({ ok: false, retired: true, stale: false });
     expect(probe.value).toBeUndefined();
     expect(probe.error).toBeUndefined();
     expect(trackError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers', (step: ReturnType<typeof deferred<string>>) => step.resolve('alt')],
+    ['fails', (step: ReturnType<typeof deferred<string>>) => step.reject(new TAVUError(ERRORS.FEHLER_NETZWERK))],
+  ])('drops a step of an older opening when it %s: no value, no error, the newer spinner stays', async (_l, settle) => {
+    const probe = newProbe();
+    const older = deferred<string>();
+    const running = probe.load(() => older.promise);
+    runInAction(() => probe.reopen());
+    expect(probe.isFetching).toBe(false);
+    const newer = deferred<string>();
+    const current = probe.load(() => newer.promise);
+    settle(older);
+    await expect(running).resolves.toEqual({ ok: false, retired: false, stale: true });
+    expect(probe.value).toBeUndefined();
+    expect(probe.error).toBeUndefined();
+    expect(probe.isFetching).toBe(true);
+    expect(trackError).not.toHaveBeenCalled();
+    newer.resolve('neu');
+    await expect(current).resolves.toEqual({ ok: true, value: 'neu' });
+    expect(probe.value).toBe('neu');
+    expect(probe.isFetching).toBe(false);
   });
 });

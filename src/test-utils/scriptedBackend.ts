@@ -9,6 +9,7 @@ import type {
   TestTokenRequest,
   TokenReplyHeaders,
 } from '../services/backend/types';
+import { MockBackendService } from '../mock/MockBackendService';
 import type { GDA, KESARolePermission } from '../types';
 
 export interface SessionClient {
@@ -129,5 +130,56 @@ export class ScriptedBackend {
       throw new Error('No session client');
     }
     return this.client;
+  }
+}
+
+/** One call a `HoldingBackend` holds: what it was sent, and the two ways to answer it. */
+export interface HeldCall {
+  operation: string;
+  /** The JSON text of the arguments at the call, as they would go over the wire. */
+  body: string;
+  /** The arguments themselves, for a test that asks which objects a call was given. */
+  args: unknown[];
+  succeed(value?: unknown): void;
+  fail(failure: unknown): void;
+}
+
+/**
+ * A backend whose named operations wait until the test answers them, so a test can move on while a request runs;
+ * every other operation is the given backend's (the demo data's mock by default).
+ */
+export class HoldingBackend {
+  readonly calls: HeldCall[] = [];
+
+  constructor(
+    private readonly held: ReadonlyArray<keyof BackendService>,
+    private readonly base: BackendService = new MockBackendService(),
+  ) {}
+
+  /** The held calls of one operation, in call order. */
+  of(operation: keyof BackendService): HeldCall[] {
+    return this.calls.filter(call => call.operation === operation);
+  }
+
+  asService(): BackendService {
+    const { held, base, calls } = this;
+    return new Proxy(base, {
+      get(target, name: string) {
+        if (held.includes(name as keyof BackendService)) {
+          return (...args: unknown[]) =>
+            new Promise((resolve, reject) => {
+              calls.push({
+                operation: name,
+                body: JSON.stringify(args.length === 1 ? args[0] : args),
+                args,
+                succeed: value => resolve(value ?? {}),
+                fail: reject,
+              });
+            });
+        }
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
   }
 }

@@ -1,7 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { CountryCode, CountryCodesReply, PickerItem } from '../../types';
-import type { TAVUError } from '../../utils/errors';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 const AUSTRIA = 'Österreich';
@@ -24,21 +23,15 @@ export function countryPickerItems(countryCodes: readonly CountryCode[] | undefi
   return [{ ...BLANK }, austria ? { ...austria } : { ...BLANK }, ...items];
 }
 
-export class CountryCodesStore extends ChildStore {
-  isFetching = false;
+export class CountryCodesStore extends StepStore {
   countryCodes: CountryCode[] | undefined = undefined;
-  error: TAVUError | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
       countryCodes: observableRef,
-      error: observableRef,
       countryCodesPickerItems: computed,
       setCountryCodes: action,
-      setError: action,
-      setIsFetching: action,
     });
   }
 
@@ -49,14 +42,6 @@ export class CountryCodesStore extends ChildStore {
 
   setCountryCodes(reply: CountryCodesReply): void {
     this.countryCodes = reply.countryCodes;
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   /** Loads the list again on every call; a failure keeps the previous list. */

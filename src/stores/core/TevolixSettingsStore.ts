@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { OfflineStorageService, type KivoInfoHashesKey } from '../../services/storage/OfflineStorageService';
 import type { TevolixSettings } from '../../types';
-import type { TAVUError } from '../../utils/errors';
 import { ConLog } from '../../utils/utils';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** Earliest date a new entry may carry when the server names none. */
@@ -39,10 +38,8 @@ function readFlag(value: unknown): boolean {
   }
 }
 
-export class TevolixSettingsStore extends ChildStore {
-  isFetching = false;
+export class TevolixSettingsStore extends StepStore {
   data: TevolixSettings | undefined = undefined;
-  error: TAVUError | undefined = undefined;
   /** SHA-256 (hex) of the logged-in provider's id. */
   currentGDAHash: string | undefined = undefined;
   kivoScanCameraInfoHashes: string[] = [];
@@ -53,9 +50,7 @@ export class TevolixSettingsStore extends ChildStore {
   constructor(store: Store) {
     super(store);
     makeObservable<TevolixSettingsStore, 'openModalReporters'>(this, {
-      isFetching: observable,
       data: observableRef,
-      error: observableRef,
       currentGDAHash: observable,
       kivoScanCameraInfoHashes: observableRef,
       kivoScanNFCInfoHashes: observableRef,
@@ -68,8 +63,6 @@ export class TevolixSettingsStore extends ChildStore {
       setModalVisible: action,
       setCurrentGDAHash: action,
       setData: action,
-      setError: action,
-      setIsFetching: action,
       setKivoScanCameraInfoHashes: action,
       setKivoScanNFCInfoHashes: action,
     });
@@ -102,14 +95,6 @@ export class TevolixSettingsStore extends ChildStore {
 
   setData(data: TevolixSettings | undefined): void {
     this.data = data;
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   setKivoScanCameraInfoHashes(hashes: string[]): void {

@@ -1,88 +1,61 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
-import type { GDA, ImmunizationRecommendation, ImmunizationRecommendationMessage, Patient } from '../../types';
-import type { TAVUError } from '../../utils/errors';
+import type { ImmunizationRecommendation, ImmunizationRecommendationMessage, Patient } from '../../types';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
+import { OpenedEntryStore } from './OpenedEntryStore';
 
 /** Shows one stored recommendation and cancels it; a recommendation is never changed. */
-export class EmpfehlungBearbeitenStore extends ChildStore implements StepState {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
-  /** Carries the person and the entry to the cancellation; the screen shows its content only while it is set. */
-  nextMessage: ImmunizationRecommendationMessage | undefined = undefined;
+export class EmpfehlungBearbeitenStore extends OpenedEntryStore<ImmunizationRecommendationMessage> {
   currentImmunizationRecommendation: ImmunizationRecommendation | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
-      nextMessage: observableRef,
       currentImmunizationRecommendation: observableRef,
       initMessage: action,
-      setError: action,
-      setIsFetching: action,
-      reset: action,
     });
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   initMessage(recommendation: ImmunizationRecommendation, patient: Patient): void {
     const record: ImmunizationRecommendation = recommendation.series
       ? recommendation
       : { ...recommendation, series: { ...SCHEMA_UNBEKANNT } };
-    this.nextMessage = {
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The record screens open this only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+    this.openEntry({
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       immunizationRecommendation: copyJson(record),
-    };
+    });
     this.currentImmunizationRecommendation = copyJson(record);
   }
 
-  /** Cancels the opened recommendation and starts the record reload; rejects without a value. */
-  async stornieren(): Promise<void> {
-    Tracking.bearbeiten.empfehlung.stornierenBestaetigt();
+  /**
+   * Cancels the opened recommendation and starts the record reload. Rejects without a value after a failure, a
+   * second press, without an opened recommendation, or when a newer opening came first.
+   */
+  stornieren(): Promise<void> {
     const message = this.nextMessage;
     const opened = this.currentImmunizationRecommendation;
-    if (!message || !opened) {
-      return;
-    }
-    runInAction(() => {
-      this.nextMessage = { ...message, immunizationRecommendation: copyJson(opened) };
-    });
-    const { impfpassStore } = this.store;
-    const result = await this.runStep(
-      () =>
-        this.backend.stornierenRecommendation({
-          bpkId: message.patient.bpk?.extension,
-          uniqueId: opened.updateImmunStatusCdaDocId,
-        }),
-      () => {
-        impfpassStore.fetchImpfpassByBPK(message.patient).catch(() => undefined);
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.empfehlung.stornierenBestaetigt(),
+      message: opened ? message : undefined,
+      send: sent => {
+        // The screen shows the entry as opened while the cancellation runs.
+        runInAction(() => {
+          if (opened) {
+            this.nextMessage = { ...sent, immunizationRecommendation: copyJson(opened) };
+          }
+        });
+        return this.backend.stornierenRecommendation({
+          bpkId: sent.patient.bpk?.extension,
+          uniqueId: opened?.updateImmunStatusCdaDocId,
+        });
       },
-    );
-    if (!result.ok) {
-      return Promise.reject();
-    }
+      awaitReload: false,
+    });
   }
 
-  /** Every field back to its start, the failure of an earlier opening included. */
-  reset(): void {
-    this.isFetching = false;
-    this.error = undefined;
-    this.nextMessage = undefined;
+  protected clearEntry(): void {
     this.currentImmunizationRecommendation = undefined;
   }
 }

@@ -1,9 +1,8 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Coding, Patient, PickerItem } from '../../types';
 import { EMPTY_FIELD_ID } from '../../utils/constants';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** The dose picker's only item while no series is chosen. */
@@ -23,8 +22,13 @@ export interface RecordingSend<M> {
   build(): M;
   /** The backend operation. */
   send(message: M): Promise<unknown>;
-  /** Clears the form's fields after a successful send (runs inside an action). */
+  /** Clears the form's fields after a successful send (runs inside an action, only while the recording is open). */
   clear(message: M): void;
+  /**
+   * The data effect of a successful send, which stays even when the provider has moved on meanwhile (runs inside
+   * an action).
+   */
+  stored?(message: M): void;
   /** Reject a failure with the error itself instead of no value. */
   rejectWithError?: boolean;
 }
@@ -38,19 +42,13 @@ function upperText(item: PickerItem): string {
  * the hooks the series and dose pickers are built from, and the send flow every recording follows.
  * Subclasses that override a computed member here annotate it with `override` in their own `makeObservable`.
  */
-export class ErfassenStore extends ChildStore {
+export class ErfassenStore extends StepStore {
   patient: Patient | undefined = undefined;
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
       patient: observableRef,
-      isFetching: observable,
-      error: observableRef,
-      setError: action,
-      setIsFetching: action,
       initErfassenWithPatient: action,
       resetValue: action,
       hasValue: computed,
@@ -61,16 +59,12 @@ export class ErfassenStore extends ChildStore {
     });
   }
 
-  setError(error?: TAVUError): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
-  }
-
-  /** Starts a recording for the person; subclasses call this first, then reset their own fields. */
+  /**
+   * Starts a recording for the person; subclasses call this first, then reset their own fields. A send still
+   * running from an earlier recording writes nothing into this one.
+   */
   initErfassenWithPatient(patient: Patient | undefined): void {
+    this.openAnew();
     this.patient = patient;
   }
 
@@ -157,7 +151,11 @@ export class ErfassenStore extends ChildStore {
   /**
    * The send flow of every recording: the event, then the backend call with a copy of the built message. On
    * success the form is cleared and the record shows the own entries; on failure the error is kept and reported
-   * and the form stays as it was. Either way the person's record is reloaded in the background.
+   * and the form stays as it was. Either way the person's record is reloaded in the background, with a copy of
+   * the person of its own. A second call while one runs is refused (rejects without a value, nothing sent, no
+   * event). When a newer recording was opened meanwhile, the reply writes nothing into it (no clearing, no
+   * error, no spinner end) and the call rejects without a value; a success still has its data effects (`stored`,
+   * the reload while the record store holds the same person).
    * Resolves with the message that was sent.
    */
   protected async sendRecording<M>({
@@ -165,16 +163,28 @@ export class ErfassenStore extends ChildStore {
     build,
     send,
     clear,
+    stored,
     rejectWithError = false,
   }: RecordingSend<M>): Promise<M> {
+    if (!this.beginWrite()) {
+      return Promise.reject(undefined);
+    }
     track();
-    const patient = this.patient;
+    const generation = this.generation();
+    const patient = this.patient ? copyJson(this.patient) : undefined;
     let sent: M | undefined;
+    let delivered = false;
     const result = await this.runStep(
       async () => {
         // A copy that shares no object with the form, the record store or the catalogue.
         sent = copyJson(build());
-        return send(sent);
+        const reply = await send(sent);
+        delivered = true;
+        if (stored && !this.isRetired) {
+          const message = sent;
+          runInAction(() => stored(message));
+        }
+        return reply;
       },
       () => {
         if (sent !== undefined) {
@@ -183,10 +193,16 @@ export class ErfassenStore extends ChildStore {
         this.store.impfpassStore.setSelectedTab(MY_ENTRIES_TAB);
       },
     );
-    const retired = !result.ok && result.retired;
-    if (!retired && patient) {
+    this.endWrite(generation);
+    if (!this.isRetired && patient) {
       // Not awaited: the success dialog may show before the reloaded record arrives.
-      this.store.impfpassStore.fetchImpfpassByBPK(patient).catch(() => undefined);
+      const { impfpassStore } = this.store;
+      const current = this.isCurrent(generation);
+      if (current) {
+        impfpassStore.fetchImpfpassByBPK(patient).catch(() => undefined);
+      } else if (delivered) {
+        impfpassStore.reloadRecordOf(patient).catch(() => undefined);
+      }
     }
     if (!result.ok || sent === undefined) {
       const error = result.ok ? undefined : result.error;

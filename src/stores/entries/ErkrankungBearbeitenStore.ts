@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Tracking } from '../../services/analytics/Tracking';
 import type {
   DatumGenauigkeit,
-  GDA,
   ImpfrelevanteErkrankung,
   ImpfrelevanteErkrankungMessage,
   Patient,
@@ -10,10 +9,9 @@ import type {
 } from '../../types';
 import { getTAVUDatumgenauigkeitFromOccurrenceIhe } from '../../utils/dates';
 import { readEntryDate, storedDateToIhe } from '../../utils/entryDates';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
 import type { Store } from '../Store';
+import { OpenedEntryStore } from './OpenedEntryStore';
 
 /** null and absent count as the same missing value. */
 function sameText(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -40,11 +38,7 @@ function openedPrecision(
 }
 
 /** Changes or cancels one stored vaccination-relevant disease. */
-export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
-  /** The edit message; the form shows only while it is set. */
-  nextMessage: ImpfrelevanteErkrankungMessage | undefined = undefined;
+export class ErkrankungBearbeitenStore extends OpenedEntryStore<ImpfrelevanteErkrankungMessage> {
   /** The opened record as it was opened. */
   currentErkrankung: ImpfrelevanteErkrankung | undefined = undefined;
   selectedStartDate: Date | undefined = undefined;
@@ -55,9 +49,6 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
-      nextMessage: observableRef,
       currentErkrankung: observableRef,
       selectedStartDate: observableRef,
       selectedEndeDate: observableRef,
@@ -73,28 +64,14 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
       setSelectedStartIhe: action,
       setSelectedEndeIhe: action,
       setSelectedComment: action,
-      setError: action,
-      setIsFetching: action,
-      reset: action,
     });
   }
 
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
-  }
-
   initMessage(record: ImpfrelevanteErkrankung, patient: Patient): void {
-    this.nextMessage = {
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The edit screens are reached only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+    this.openEntry({
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       impfrelevanteErkrankung: copyJson(record),
-    };
+    });
     this.currentErkrankung = copyJson(record);
     const start = openedPrecision(record.erkrankungStartIhe, record.erkrankungStartGenauigkeit);
     if (start) {
@@ -195,57 +172,41 @@ export class ErkrankungBearbeitenStore extends ChildStore implements StepState {
     return { ...copyJson(this.nextMessage), impfrelevanteErkrankung: copyJson(converted) };
   }
 
-  /** Sends the change, then waits for the record reload; rejects with the failure of the send. */
-  async erkrankungAktualisieren(): Promise<void> {
-    Tracking.bearbeiten.erkrankung.aenderungSpeichernBestaetigt();
-    const message = this.getConvertedMessage();
-    if (!message) {
-      return;
-    }
-    const { impfpassStore } = this.store;
-    const result = await this.runStep(
-      async () => {
-        await this.backend.storeErkrankung(message);
-        // A failing reload keeps its failure in the record store; the save has succeeded.
-        await impfpassStore.fetchImpfpassByBPK(message.patient);
-      },
-      () => this.reset(),
-    );
-    if (!result.ok) {
-      throw result.error;
-    }
+  /**
+   * Sends the change, then waits for the record reload; rejects with the failure of the send, and without a value
+   * after a second press, without an opened entry, or when a newer opening came first.
+   */
+  erkrankungAktualisieren(): Promise<void> {
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.erkrankung.aenderungSpeichernBestaetigt(),
+      message: this.getConvertedMessage(),
+      send: sent => this.backend.storeErkrankung(sent),
+      awaitReload: true,
+      apply: () => this.reset(),
+      rejectWithError: true,
+    });
   }
 
-  /** Cancels the opened entry and starts the record reload; the store keeps its state. */
-  async stornieren(): Promise<void> {
-    Tracking.bearbeiten.erkrankung.stornierenBestaetigt();
-    const patient = this.nextMessage?.patient;
-    if (!patient) {
-      return;
-    }
-    const request: StornierenRequest = {
-      bpkId: patient.bpk?.extension,
-      uniqueId: this.currentErkrankung?.updateImmunStatusCdaDocId,
-    };
-    const { impfpassStore } = this.store;
-    const result = await this.runStep(
-      () => this.backend.stornierenErkrankung(request),
-      () => {
-        impfpassStore.fetchImpfpassByBPK(patient).catch(() => undefined);
+  /** Cancels the opened entry and starts the record reload; the store keeps its state. Rejects as the save does. */
+  stornieren(): Promise<void> {
+    const uniqueId = this.currentErkrankung?.updateImmunStatusCdaDocId;
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.erkrankung.stornierenBestaetigt(),
+      message: this.nextMessage,
+      send: sent => {
+        const request: StornierenRequest = { bpkId: sent.patient.bpk?.extension, uniqueId };
+        return this.backend.stornierenErkrankung(request);
       },
-    );
-    if (!result.ok) {
-      throw result.error;
-    }
+      awaitReload: false,
+      rejectWithError: true,
+    });
   }
 
-  /** Back to no opened entry; a kept failure goes too, so the next opening shows its form. */
-  reset(): void {
-    this.nextMessage = undefined;
+  /** The opened entry's fields back to their start. */
+  protected clearEntry(): void {
     this.selectedStartDate = undefined;
     this.selectedEndeDate = undefined;
     this.selectedStartGenauigkeit = 'T';
     this.selectedEndeGenauigkeit = 'T';
-    this.error = undefined;
   }
 }

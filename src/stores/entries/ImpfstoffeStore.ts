@@ -8,9 +8,8 @@ import type {
   VaccineEntry,
 } from '../../types';
 import { EMPTY_FIELD_ID, ZUSATZKLASSIFIKATIONEN } from '../../utils/constants';
-import type { TAVUError } from '../../utils/errors';
 import { computedFn } from '../../utils/memo';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 export { EMPTY_FIELD_ID };
@@ -89,22 +88,16 @@ function dictionaryOf<K>(
  * Lists are computed values and lookups are memoised, so they keep their identity while the catalogue and the
  * search text stay the same (the forms read them on every render; the search screen reacts to a new list only).
  */
-export class ImpfstoffeStore extends ChildStore {
-  isFetching = false;
+export class ImpfstoffeStore extends StepStore {
   data: VaccineCatalogue | undefined = undefined;
-  error: TAVUError | undefined = undefined;
   searchToken: string | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
       data: observableRef,
-      error: observableRef,
       searchToken: observable,
       setData: action,
-      setError: action,
-      setIsFetching: action,
       setSearchToken: action,
       filterImpfstoffe: computed,
       filterImpfstoffeWithHistorical: computed,
@@ -123,14 +116,6 @@ export class ImpfstoffeStore extends ChildStore {
 
   setData(data: VaccineCatalogue | undefined): void {
     this.data = data;
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   setSearchToken(searchToken?: string): void {

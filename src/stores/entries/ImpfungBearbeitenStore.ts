@@ -360,26 +360,20 @@ export class ImpfungBearbeitenStore extends OpenedImmunizationStore {
 
   /**
    * Sends the edit as the replacement of the stored document, then waits for the record to reload. Resolves without
-   * a value after success (the message is cleared); rejects without a value after a failure, keeping every edit.
+   * a value after success (the message is cleared); rejects without a value after a failure, keeping every edit,
+   * and after a second press or a newer opening meanwhile.
    */
-  async impfungAktualisieren(): Promise<void> {
-    Tracking.bearbeiten.impfung.aenderungSpeichernBestaetigt();
+  impfungAktualisieren(): Promise<void> {
     const message = this.getConvertedMessage();
-    if (!message || !this.hasStoredDocument) {
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.impfung.aenderungSpeichernBestaetigt(),
       // Without the document to replace the backend would store a second vaccination.
-      throw undefined;
-    }
-    const result = await this.runStep(
-      async () => {
-        await this.backend.storeImmunization(message);
-        await this.store.impfpassStore.fetchImpfpassByBPK(message.patient);
-      },
-      () => {
+      message: this.hasStoredDocument ? message : undefined,
+      send: sent => this.backend.storeImmunization(sent),
+      awaitReload: true,
+      apply: () => {
         this.nextMessage = undefined;
       },
-    );
-    if (!result.ok) {
-      throw undefined;
-    }
+    });
   }
 }

@@ -361,8 +361,13 @@ export class ImpfungErfassenStore extends ErfassenStore {
     this.selectedDose = undefined;
   }
 
-  savePreviousImmunization(): void {
-    this.previousImmunization = {
+  /** Keeps the vaccination for "take over the last one": the one given, else the form as it stands. */
+  savePreviousImmunization(previous: PreviousImmunization = this.formAsPrevious()): void {
+    this.previousImmunization = previous;
+  }
+
+  private formAsPrevious(): PreviousImmunization {
+    return {
       vaccine: this.selectedVaccine,
       series: this.selectedSeries,
       lotNumber: this.lotNumber,
@@ -399,14 +404,26 @@ export class ImpfungErfassenStore extends ErfassenStore {
     };
   }
 
-  /** Sends the vaccination; resolves with the sent immunization, rejects without value. */
+  /**
+   * Sends the vaccination; resolves with the sent immunization, rejects without value (also for a second press
+   * while one runs, and when a newer recording was opened meanwhile). After success the vaccination that was sent
+   * is kept as the last one, taken from the form when it was sent, even if the provider has left meanwhile.
+   */
   async storeImmunization(): Promise<Immunization> {
+    let previous: PreviousImmunization | undefined;
     const message = await this.sendRecording({
       track: () => Tracking.erfassen.impfung.erfassen(),
-      build: () => this.buildImmunizationMessage(),
+      build: () => {
+        previous = this.formAsPrevious();
+        return this.buildImmunizationMessage();
+      },
       send: body => this.backend.storeImmunization(body),
+      stored: () => {
+        if (previous) {
+          this.savePreviousImmunization(previous);
+        }
+      },
       clear: () => {
-        this.savePreviousImmunization();
         this.selectedDose = undefined;
         this.selectedVaccine = undefined;
         this.selectedSeries = undefined;

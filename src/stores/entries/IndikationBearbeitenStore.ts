@@ -1,21 +1,16 @@
 import { format } from 'date-fns';
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Tracking } from '../../services/analytics/Tracking';
-import type { Expositionsrisiko, ExpositionsrisikoMessage, GDA, Patient } from '../../types';
+import type { Expositionsrisiko, ExpositionsrisikoMessage, Patient } from '../../types';
 import { readEntryDate } from '../../utils/entryDates';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore, type StepState } from '../ChildStore';
 import type { Store } from '../Store';
+import { OpenedEntryStore } from './OpenedEntryStore';
 
 /** Changes the start of one stored indication, or ends it as of today. */
-export class IndikationBearbeitenStore extends ChildStore implements StepState {
+export class IndikationBearbeitenStore extends OpenedEntryStore<ExpositionsrisikoMessage> {
   /** The form of the date texts this store writes. */
   readonly dateFormat = 'yyyy-MM-dd';
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
-  /** The edit message; the form shows only while it is set. */
-  nextMessage: ExpositionsrisikoMessage | undefined = undefined;
   /** The opened record as it was opened. */
   currentIndikation: Expositionsrisiko | undefined = undefined;
   selectedRisikoStart: Date | undefined = undefined;
@@ -24,9 +19,6 @@ export class IndikationBearbeitenStore extends ChildStore implements StepState {
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
-      nextMessage: observableRef,
       currentIndikation: observableRef,
       selectedRisikoStart: observableRef,
       selectedActiveEnd: observableRef,
@@ -35,31 +27,17 @@ export class IndikationBearbeitenStore extends ChildStore implements StepState {
       initMessage: action,
       setSelectedRisikoStartDate: action,
       setSelectedActiveEndDate: action,
-      setError: action,
-      setIsFetching: action,
-      reset: action,
     });
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   initMessage(record: Expositionsrisiko, patient: Patient): void {
     if (record.risikoStart) {
       this.selectedRisikoStart = readEntryDate(record.risikoStart);
     }
-    this.nextMessage = {
-      documentUniqeIdReplace: record.updateImmunStatusCdaDocId,
-      // The edit screens are reached only within a session, so the provider is known.
-      gdaInRole: this.store.loginStore.gda as GDA,
-      patient,
+    this.openEntry({
+      ...this.messageHead(record.updateImmunStatusCdaDocId, patient),
       expositionsrisiko: copyJson(record),
-    };
+    });
     this.currentIndikation = copyJson(record);
   }
 
@@ -102,32 +80,26 @@ export class IndikationBearbeitenStore extends ChildStore implements StepState {
     return this.nextMessage;
   }
 
-  /** Sends the change or end, then waits for the record reload; rejects with the failure of the send. */
-  async indikationAktualisieren(): Promise<void> {
-    Tracking.bearbeiten.indikation.aenderungSpeichernBestaetigt();
-    const message = copyJson(this.getConvertedMessage());
-    if (!message) {
-      return;
-    }
-    const { impfpassStore } = this.store;
-    const result = await this.runStep(
-      async () => {
-        await this.backend.storeIndikation(message);
-        await impfpassStore.fetchImpfpassByBPK(message.patient);
-      },
-      () => this.reset(),
-    );
-    if (!result.ok) {
-      throw result.error;
-    }
+  /**
+   * Sends the change or end, then waits for the record reload; rejects with the failure of the send, and without
+   * a value after a second press, without an opened entry, or when a newer opening came first.
+   */
+  indikationAktualisieren(): Promise<void> {
+    const message = this.getConvertedMessage();
+    return this.writeEntry({
+      track: () => Tracking.bearbeiten.indikation.aenderungSpeichernBestaetigt(),
+      message: message && copyJson(message),
+      send: sent => this.backend.storeIndikation(sent),
+      awaitReload: true,
+      apply: () => this.reset(),
+      rejectWithError: true,
+    });
   }
 
-  /** Back to no opened entry; a kept failure goes too, so the next opening shows its form. */
-  reset(): void {
+  /** The opened entry's fields back to their start. */
+  protected clearEntry(): void {
     this.currentIndikation = undefined;
-    this.nextMessage = undefined;
     this.selectedActiveEnd = undefined;
     this.selectedRisikoStart = undefined;
-    this.error = undefined;
   }
 }

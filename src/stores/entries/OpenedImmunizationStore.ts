@@ -1,36 +1,25 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Immunization, ImmunizationMessage, Patient, StornierenRequest } from '../../types';
-import type { TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { ChildStore } from '../ChildStore';
 import type { Store } from '../Store';
 import { SCHEMA_UNBEKANNT } from './ImpfstoffeStore';
+import { OpenedEntryStore } from './OpenedEntryStore';
 
 /**
  * A vaccination of the record opened on an edit or view screen: the entry as it was opened and the message
  * built from it, and the cancellation of the stored document. Everything kept or sent is a copy of its own,
  * so nothing the screen or a send does reaches the record store's data or the catalogue.
  */
-export abstract class OpenedImmunizationStore extends ChildStore {
-  isFetching = false;
-  error: TAVUError | undefined = undefined;
-  /** The message being built; the screen shows its form only while it is set. */
-  nextMessage: ImmunizationMessage | undefined = undefined;
+export abstract class OpenedImmunizationStore extends OpenedEntryStore<ImmunizationMessage> {
   /** The entry as it was opened (with the series default); no setter changes it. */
   currentImmunization: Immunization | undefined = undefined;
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
-      error: observableRef,
-      nextMessage: observableRef,
       currentImmunization: observableRef,
       hasStoredDocument: computed,
       initMessage: action,
-      setError: action,
-      setIsFetching: action,
-      reset: action,
     });
   }
 
@@ -50,59 +39,45 @@ export abstract class OpenedImmunizationStore extends ChildStore {
     if (!record.series) {
       record.series = { ...SCHEMA_UNBEKANNT };
     }
-    this.nextMessage = {
+    this.openEntry({
       documentUniqeIdReplace: copyJson(record.updateImmunStatusCdaDocId),
       gdaInRole: copyJson(this.store.loginStore.gda) as ImmunizationMessage['gdaInRole'],
       patient: copyJson(patient),
       immunization: copyJson(record),
-    };
+    });
     this.currentImmunization = record;
   }
 
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
-  }
-
-  reset(): void {
-    this.isFetching = false;
-    this.error = undefined;
-    this.nextMessage = undefined;
+  protected clearEntry(): void {
     this.currentImmunization = undefined;
   }
 
   /**
    * Cancels the opened entry's stored document. Resolves without a value after success, when the message holds the
-   * opened entry again and the record has started to reload; rejects without a value otherwise, keeping the message
-   * as it was.
+   * opened entry again and the record has started to reload; rejects without a value otherwise (a failure, a
+   * second press, or a newer opening meanwhile), keeping the message as it was.
    */
-  async stornieren(): Promise<void> {
-    this.trackStornierenBestaetigt();
+  stornieren(): Promise<void> {
     const message = this.nextMessage;
     const opened = this.currentImmunization;
-    if (!message || !opened || !this.hasStoredDocument) {
+    return this.writeEntry({
+      track: () => this.trackStornierenBestaetigt(),
       // The screen says why before it gets here; nothing that names no document is sent.
-      throw undefined;
-    }
-    const request: StornierenRequest = {
-      bpkId: message.patient.bpk?.extension,
-      uniqueId: copyJson(opened.updateImmunStatusCdaDocId),
-    };
-    const result = await this.runStep(
-      () => this.backend.stornieren(request),
-      () => {
-        if (this.nextMessage) {
+      message: opened && this.hasStoredDocument ? message : undefined,
+      send: sent => {
+        const request: StornierenRequest = {
+          bpkId: sent.patient.bpk?.extension,
+          uniqueId: copyJson(opened?.updateImmunStatusCdaDocId),
+        };
+        return this.backend.stornieren(request);
+      },
+      // The confirmation need not wait for the reload, which never fails.
+      awaitReload: false,
+      apply: () => {
+        if (this.nextMessage && opened) {
           this.nextMessage = { ...this.nextMessage, immunization: copyJson(opened) };
         }
       },
-    );
-    if (!result.ok) {
-      throw undefined;
-    }
-    // Not awaited: the confirmation need not wait for the reload, which never fails.
-    void this.store.impfpassStore.fetchImpfpassByBPK(message.patient);
+    });
   }
 }

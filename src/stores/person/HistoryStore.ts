@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { HistoryEntry, Patient } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import { ChildStore, asTAVUError } from '../ChildStore';
+import { StepStore, asTAVUError } from '../ChildStore';
 import { Tracking } from '../../services/analytics/Tracking';
 import type { Store } from '../Store';
 
@@ -33,25 +33,18 @@ export function filterHistory(
 }
 
 /** The provider's recent contacts as the backend lists them, and the lookup behind one contact's record. */
-export class HistoryStore extends ChildStore {
-  isFetching = false;
+export class HistoryStore extends StepStore {
   data: HistoryEntry[] | undefined = undefined;
-  error: TAVUError | undefined = undefined;
   searchTerm: string | undefined = undefined;
   /** Per insurance number: the person lookup of the detail page. */
   readonly details = observable.map<string, HistoryDetailState>({}, { deep: false });
-  private detailRuns = new Map<string, number>();
 
   constructor(store: Store) {
     super(store);
     makeObservable(this, {
-      isFetching: observable,
       data: observableRef,
-      error: observableRef,
       searchTerm: observable,
       filteredList: computed,
-      setError: action,
-      setIsFetching: action,
       setSearchTerm: action,
     });
   }
@@ -60,21 +53,17 @@ export class HistoryStore extends ChildStore {
     return filterHistory(this.data, this.searchTerm);
   }
 
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
-  }
-
   setSearchTerm(term: string | undefined): void {
     this.searchTerm = term;
   }
 
-  /** Loads the contacts of the logged-in provider in its role; a failure keeps the last list. */
+  /**
+   * Loads the contacts of the logged-in provider in its role; a failure keeps the last list. Only the latest load
+   * writes: an older reply or failure that ends later is dropped, and one that ends first leaves the spinner on.
+   */
   async fetchHistory(): Promise<void> {
     const gda = this.store.loginStore.gda;
+    this.startGeneration();
     await this.runStep(
       () => this.backend.gdaHistory(gda?.gdaId ?? '', gda?.gdaKesaRole ?? ''),
       reply => {
@@ -89,9 +78,9 @@ export class HistoryStore extends ChildStore {
    * number the index answered. Only the latest lookup of a number writes its outcome.
    */
   async fetchDetail(vsnr: string): Promise<void> {
-    const run = (this.detailRuns.get(vsnr) ?? 0) + 1;
-    this.detailRuns.set(vsnr, run);
-    const current = () => this.detailRuns.get(vsnr) === run && !this.isRetired;
+    const scope = `detail:${vsnr}`;
+    const run = this.startGeneration(scope);
+    const current = () => this.isCurrent(run, scope);
     runInAction(() => this.details.set(vsnr, { isFetching: true }));
     let patient: Patient | undefined;
     try {

@@ -506,7 +506,9 @@ describe('ImpfpassStore loads', () => {
     await first;
     expect(bpks).toEqual(['BPK-1']);
     expect(state(store)).toEqual({ isFetching: false, error: undefined });
-    expect(store.impfpassStore.dictionary.get(VSNR)?.patient).toBe(patient);
+    // The record keeps a person of its own: whatever later changes the caller's object leaves it alone.
+    expect(store.impfpassStore.dictionary.get(VSNR)?.patient).toEqual(patient);
+    expect(store.impfpassStore.dictionary.get(VSNR)?.patient).not.toBe(patient);
     expect(ids(store)).toEqual(['i1']);
 
     const failed = store.impfpassStore.fetchImpfpassByBPK(patient);
@@ -549,16 +551,44 @@ describe('ImpfpassStore loads', () => {
     expect(state(store, '')?.isFetching).toBe(true);
   });
 
-  it('keeps the reply that arrives last; the first to finish ends the loading', async () => {
+  it.each<[string, (read: { resolve(r: ImpfpassResponse): void; reject(e: unknown): void }) => void]>([
+    ['an older success does not replace the newer record', read => read.resolve(reply('older'))],
+    [
+      'an older failure does not show over the newer record',
+      read => read.reject(new TAVUError(ERRORS.FEHLER_NETZWERK)),
+    ],
+  ])('keeps the latest load of a number: %s', async (_name, settleOlder) => {
     const { store, reads } = scripted();
     const first = store.impfpassStore.fetchImpfpassByBPK(patient);
     const second = store.impfpassStore.fetchImpfpassByBPK(patient);
-    reads[1]?.resolve(reply('second'));
-    await second;
-    expect(state(store)?.isFetching).toBe(false);
-    reads[0]?.resolve(reply('first'));
+    // The older one ending first leaves the newer one loading.
+    const early = reads[0];
+    expect(early).toBeDefined();
+    settleOlder(early as NonNullable<typeof early>);
     await first;
-    expect(ids(store)).toEqual(['first']);
+    expect(state(store)).toEqual({ isFetching: true, error: undefined });
+    reads[1]?.resolve(reply('newer'));
+    await second;
+    expect(state(store)).toEqual({ isFetching: false, error: undefined });
+    expect(ids(store)).toEqual(['newer']);
+    expect(Tracking.trackError).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (read: { resolve(r: ImpfpassResponse): void; reject(e: unknown): void }) => void]>([
+    ['success', read => read.resolve(reply('older'))],
+    ['failure', read => read.reject(new TAVUError(ERRORS.FEHLER_NETZWERK))],
+  ])('drops an older load that ends after the newer one, as %s', async (_name, settleOlder) => {
+    const { store, reads } = scripted();
+    const first = store.impfpassStore.fetchImpfpassByBPK(patient);
+    const second = store.impfpassStore.fetchImpfpassByBPK(patient);
+    reads[1]?.resolve(reply('newer'));
+    await second;
+    const late = reads[0];
+    settleOlder(late as NonNullable<typeof late>);
+    await first;
+    expect(state(store)).toEqual({ isFetching: false, error: undefined });
+    expect(ids(store)).toEqual(['newer']);
+    expect(Tracking.trackError).not.toHaveBeenCalled();
   });
 
   it('loads by number through the person search', async () => {

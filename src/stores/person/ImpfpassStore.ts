@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableShallow, override, runInAction } from 'mobx';
 import type {
   Coding,
   EntryRights,
@@ -14,7 +14,8 @@ import type {
 import { ImmunisierungseintragTypes } from '../../utils/constants';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import { computedFn } from '../../utils/memo';
-import { ChildStore } from '../ChildStore';
+import { copyJson } from '../../utils/utils';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 /** A loaded record as kept per insurance number. */
@@ -230,15 +231,12 @@ export function recordKeyOf(patient: Pick<Patient, 'vsnr'> | null | undefined): 
   return patient?.vsnr?.extension ?? '';
 }
 
-export class ImpfpassStore extends ChildStore {
+export class ImpfpassStore extends StepStore {
   /** The records loaded in this session, by insurance number. Held by reference: a load replaces a record whole. */
   dictionary = new Map<string, ImpfpassRecord>();
   /** The latest load of each number. */
   apiCallDic = new Map<string, ApiCallState>();
   selectedTab: ImpfpassTab = 'ALPHABETIC';
-  /** The latest step of the store as a whole; the screens read the per-number state. */
-  error: TAVUError | undefined = undefined;
-  isFetching = false;
 
   constructor(store: Store) {
     super(store);
@@ -246,13 +244,11 @@ export class ImpfpassStore extends ChildStore {
       dictionary: observableShallow,
       apiCallDic: observable,
       selectedTab: observable,
-      error: observableRef,
-      isFetching: observable,
       setImpfpassRecord: action,
       setSelectedTab: action,
       initAPIDic: action,
-      setError: action,
-      setIsFetching: action,
+      setError: override,
+      setIsFetching: override,
     });
   }
 
@@ -272,7 +268,7 @@ export class ImpfpassStore extends ChildStore {
   }
 
   /** Keeps an error under a number, or as the store's own when no number is given. */
-  setError(error: TAVUError | undefined, vsnr?: string): void {
+  override setError(error: TAVUError | undefined, vsnr?: string): void {
     if (vsnr === undefined) {
       this.error = error;
       return;
@@ -280,7 +276,8 @@ export class ImpfpassStore extends ChildStore {
     this.apiCallDic.set(vsnr, { isFetching: this.apiCallDic.get(vsnr)?.isFetching ?? false, error });
   }
 
-  setIsFetching(isFetching: boolean, vsnr?: string): void {
+  /** The screens read the per-number state; the store's own is that of its latest step as a whole. */
+  override setIsFetching(isFetching: boolean, vsnr?: string): void {
     if (vsnr === undefined) {
       this.isFetching = isFetching;
       return;
@@ -288,13 +285,43 @@ export class ImpfpassStore extends ChildStore {
     this.apiCallDic.set(vsnr, { isFetching, error: this.apiCallDic.get(vsnr)?.error });
   }
 
-  /** Loads the person's record by bPK and keeps it under the person's number. Never fails. */
+  /**
+   * Loads the person's record by bPK and keeps it under the person's number. Never fails. Only the latest load of a
+   * number writes: an older reply, good or failed, is dropped. The record keeps a copy of the person of its own.
+   */
   async fetchImpfpassByBPK(patient: Patient | null | undefined): Promise<void> {
     const key = recordKeyOf(patient);
+    await this.loadRecord(
+      patient,
+      key,
+      runInAction(() => this.startLoad(key)),
+    );
+  }
+
+  /**
+   * The record reload after a write: the same load, but only while the number holds no other person's record (a
+   * write that ends after the provider moved on must not bring back its person over another one).
+   */
+  async reloadRecordOf(patient: Patient | null | undefined): Promise<void> {
+    const held = this.dictionary.get(recordKeyOf(patient))?.patient;
+    if (held && held.bpk?.extension !== patient?.bpk?.extension) {
+      return;
+    }
+    await this.fetchImpfpassByBPK(patient);
+  }
+
+  /** A new load of the number: older loads of it are dropped; loading, no error. */
+  private startLoad(key: string): number {
+    const generation = this.startGeneration(key);
     this.initAPIDic(key);
+    return generation;
+  }
+
+  private async loadRecord(patient: Patient | null | undefined, key: string, generation: number): Promise<void> {
+    const person = patient ? copyJson(patient) : patient;
     const result = await this.runStep(
       async () => {
-        const bpk = patient?.bpk?.extension;
+        const bpk = person?.bpk?.extension;
         if (!bpk) {
           throw new TAVUError(ERRORS.FEHLER_UNBEKANNT);
         }
@@ -307,26 +334,26 @@ export class ImpfpassStore extends ChildStore {
       },
       reply =>
         this.setImpfpassRecord(key, {
-          patient: patient as Patient,
+          patient: person as Patient,
           immunStatus: reply.komplettImmunStatusCdaDoc,
           immunisierungseintraege: reply.immunisierungseintraege,
         }),
-      { quiet: true },
+      { quiet: true, scope: key },
     );
-    if (this.isRetired) {
+    if (!this.isCurrent(generation, key)) {
       return;
     }
     runInAction(() => {
-      if (!result.ok && !result.retired) {
+      if (!result.ok && !result.retired && !result.stale) {
         this.setError(result.error, key);
       }
       this.setIsFetching(false, key);
     });
   }
 
-  /** Finds the person by insurance number, then loads the record. Never fails. */
+  /** Finds the person by insurance number, then loads the record. Never fails; the latest call of a number wins. */
   async fetchImpfpassByVSNR(vsnr: string): Promise<void> {
-    this.initAPIDic(vsnr);
+    const generation = runInAction(() => this.startLoad(vsnr));
     const found = await this.runStep(
       async () => {
         const patient = await this.backend.findUserByVSNR(vsnr);
@@ -337,16 +364,21 @@ export class ImpfpassStore extends ChildStore {
         return patient;
       },
       undefined,
-      { quiet: true },
+      { quiet: true, scope: vsnr },
     );
     if (found.ok) {
+      const key = recordKeyOf(found.value);
+      if (key === vsnr) {
+        await this.loadRecord(found.value, key, generation);
+        return;
+      }
       await this.fetchImpfpassByBPK(found.value);
     }
-    if (this.isRetired) {
+    if (!this.isCurrent(generation, vsnr)) {
       return;
     }
     runInAction(() => {
-      if (!found.ok && !found.retired) {
+      if (!found.ok && !found.retired && !found.stale) {
         this.setError(found.error, vsnr);
       }
       this.setIsFetching(false, vsnr);
@@ -377,6 +409,29 @@ export class ImpfpassStore extends ChildStore {
     lotNumber: DuplicateQuery['lotNumber'],
     femodelId?: string | null,
   ): boolean {
-    return hasDuplicate(this.getImmunisierungseintraegeByVSNR(vsnr), { date, vaccine, dose, lotNumber, femodelId });
+    // Memoised by what the check reads: the date as text, the codes, and today (a missing date counts as today).
+    const dateKey = date instanceof Date ? (Number.isNaN(date.getTime()) ? 'x' : date.toISOString()) : date;
+    const today = localDay(undefined, Date.now()) ?? '';
+    return this.duplicateExists(vsnr, dateKey, today, vaccine?.vaccine?.code, dose?.code, lotNumber, femodelId);
   }
+
+  private readonly duplicateExists = computedFn(
+    (
+      vsnr: string,
+      date: string | null | undefined,
+      _today: string,
+      vaccineCode: string | undefined,
+      doseCode: string | undefined,
+      lotNumber: string | null | undefined,
+      femodelId: string | null | undefined,
+    ): boolean =>
+      hasDuplicate(this.getImmunisierungseintraegeByVSNR(vsnr), {
+        date,
+        vaccine:
+          vaccineCode === undefined ? undefined : ({ vaccine: { code: vaccineCode } } as DuplicateQuery['vaccine']),
+        dose: doseCode === undefined ? undefined : { code: doseCode },
+        lotNumber,
+        femodelId,
+      }),
+  );
 }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { Tracking } from '../../services/analytics/Tracking';
 import type { ContactMessage, GDA, Patient, PersonSearchData } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
-import { ChildStore } from '../ChildStore';
+import { StepStore } from '../ChildStore';
 import type { Store } from '../Store';
 
 export type PersonSuchenTab = 'VSNR_SEARCH' | 'NAME_SEARCH';
@@ -71,30 +71,23 @@ function messageOf(failure: unknown): string | undefined {
  * arrives after a newer search or a reset started is dropped, so the screen never shows (and never confirms the
  * contact of) a person other than the one searched for last.
  */
-export class PersonSucheStore extends ChildStore {
-  isFetching = false;
+export class PersonSucheStore extends StepStore {
   selectedTab: PersonSuchenTab = 'VSNR_SEARCH';
   /** The person found (or chosen from the hits) and not yet opened. */
   data: Patient | undefined = undefined;
   /** The hits of a search by personal data with more than one person; the choice dialog is open while set. */
   dataSelection: Patient[] | undefined = undefined;
-  error: TAVUError | undefined = undefined;
   vsnrInput: string | undefined = undefined;
   scanFailed = false;
   personSearchData: PersonSearchData = { ...INITIAL_PERSON_SEARCH_DATA };
   personSearchDataHelper: PersonSearchDataHelper = { ...INITIAL_PERSON_SEARCH_DATA_HELPER };
 
-  // Counts searches and resets; a reply counts only while its search is still the latest.
-  private generation = 0;
-
   constructor(store: Store) {
     super(store);
-    makeObservable<PersonSucheStore, 'beginSearch' | 'endSearch'>(this, {
-      isFetching: observable,
+    makeObservable<PersonSucheStore, 'beginSearch'>(this, {
       selectedTab: observable,
       data: observableRef,
       dataSelection: observableRef,
-      error: observableRef,
       vsnrInput: observable,
       scanFailed: observable,
       personSearchData: observable,
@@ -104,8 +97,6 @@ export class PersonSucheStore extends ChildStore {
       personNotFound: computed,
       showError: computed,
       validPersonSearchData: computed,
-      setError: action,
-      setIsFetching: action,
       setVSNRInput: action,
       setPersonSearchData: action,
       setPersonSearchDataHelper: action,
@@ -114,7 +105,6 @@ export class PersonSucheStore extends ChildStore {
       setDataSelection: action,
       reset: action,
       beginSearch: action,
-      endSearch: action,
     });
   }
 
@@ -140,14 +130,6 @@ export class PersonSucheStore extends ChildStore {
     return (
       (vorname?.length ?? 0) >= 2 && (nachname?.length ?? 0) >= 2 && (Boolean(postleitzahl) || Boolean(geburtsdatum))
     );
-  }
-
-  setError(error: TAVUError | undefined): void {
-    this.error = error;
-  }
-
-  setIsFetching(isFetching: boolean): void {
-    this.isFetching = isFetching;
   }
 
   setVSNRInput(text: string | undefined): void {
@@ -176,8 +158,9 @@ export class PersonSucheStore extends ChildStore {
     this.dataSelection = list;
   }
 
+  /** Back to no search; a search or contact confirmation still running is dropped when it ends. */
   reset(): void {
-    this.generation += 1;
+    this.openAnew();
     this.data = undefined;
     this.dataSelection = undefined;
     this.personSearchData = { ...INITIAL_PERSON_SEARCH_DATA };
@@ -188,48 +171,18 @@ export class PersonSucheStore extends ChildStore {
     this.error = undefined;
   }
 
-  private beginSearch(): number {
-    this.generation += 1;
+  /** A search is a new opening: the reply of an older search or contact confirmation is dropped. */
+  private beginSearch(): void {
+    this.openAnew();
     this.data = undefined;
     this.dataSelection = undefined;
     this.scanFailed = false;
-    this.error = undefined;
-    this.isFetching = true;
-    return this.generation;
   }
 
-  private endSearch(search: number): void {
-    if (search === this.generation && !this.isRetired) {
-      this.isFetching = false;
-    }
-  }
-
-  /**
-   * Runs one search: the reply (or failure) is applied only while this search is the latest one.
-   * `isFetching` is left to the search, as a superseded one must not end the newer one's spinner.
-   */
+  /** Runs one search; its reply (or failure, or spinner end) is applied only while it is the latest. */
   private async search<T>(call: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-    const search = this.beginSearch();
-    const isCurrent = () => search === this.generation;
-    await this.runStep(
-      async () => {
-        try {
-          return { current: isCurrent(), value: await call() };
-        } catch (failure) {
-          if (!isCurrent()) {
-            return { current: false, value: undefined };
-          }
-          throw failure;
-        }
-      },
-      reply => {
-        if (reply.current && isCurrent()) {
-          apply(reply.value as T);
-        }
-      },
-      { quiet: true },
-    );
-    this.endSearch(search);
+    this.beginSearch();
+    await this.runStep(call, apply);
   }
 
   /** Searches the number in `vsnrInput`; never fails (a failure is kept in `error`). */
@@ -267,7 +220,11 @@ export class PersonSucheStore extends ChildStore {
     );
   }
 
-  /** Confirms the contact with the person in `data`; rejects (with no value) when the backend refused it. */
+  /**
+   * Confirms the contact with the person in `data`; rejects (with no value) when the backend refused it, and also
+   * when a newer search or a reset came first: then the confirmation writes nothing (no error, no spinner end) and
+   * its caller must not open the person's record.
+   */
   async addContact(): Promise<void> {
     const gda = this.store.loginStore.gda as GDA;
     const message = contactMessage(gda, this.data as Patient);

@@ -3,7 +3,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, waitFor } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -142,7 +142,7 @@ describe('ErkrankungBearbeitenPage', () => {
     enter('ErkrankungBearbeiten.ende', '', '5', '2022');
     expect(alerts()[1]).toMatchObject({ message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen' });
     // The date dialog's closing animation ends inside the test.
-    await act(() => new Promise(resolve => setTimeout(resolve, 500)));
+    await waitFor(() => expect(screen.queryByTestId('ErkrankungBearbeiten.ende.done')).not.toBeOnTheScreen());
   });
 
   it.each<[string, EntryRights, string[], string[]]>([
