@@ -6,6 +6,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { TAVUCard } from '../../components/data/TAVUCard';
 import { QXHLine } from '../../components/qx';
 import { Colors } from '../../components/theme/Colors';
+import { MIN_TOUCH_SIZE } from '../../components/theme/StyleConstants';
 import { i18n } from '../../i18n';
 import { useStore } from '../../stores/StoreProvider';
 import type { Immunisierungseintrag } from '../../types';
@@ -113,6 +114,7 @@ export const ImpfpassTableAccordion = observer(function ImpfpassTableAccordionCa
                   onPress={edit}
                   accessibilityLabel={i18n.t('impfpass.bearbeiten')}
                   style={styles.editButton}
+                  contentStyle={styles.editContent}
                   labelStyle={styles.editLabel}>
                   {i18n.t('impfpass.bearbeiten')}
                 </Button>
@@ -137,6 +139,8 @@ const styles = StyleSheet.create({
   details: { marginTop: 8 },
   editRow: { alignItems: 'flex-end', paddingTop: 12 },
   editButton: { width: 160, borderColor: Colors.primary_blue, borderWidth: 1 },
+  // The kit's outlined button is 40 px high; a finger needs 44.
+  editContent: { minHeight: MIN_TOUCH_SIZE },
   editLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.primary_blue },
   editDisc: {
     width: 22,

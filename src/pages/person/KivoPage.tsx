@@ -29,6 +29,10 @@ export const BACK_PRESS_WINDOW_MS = 3000;
 const BACK_PRESS_MESSAGE = 'Erneut drücken um die App zu schließen';
 // The header is collapsed while the keyboard is shown.
 const KEYBOARD_HEADER_OFFSET = 100;
+// Room kept above the master data's heading when the search result is scrolled to.
+const RESULT_TOP_GAP = 8;
+const CONTENT_PADDING = 16;
+const RESULT_MARGIN = 16;
 
 /** The search view of the selected tab. */
 export const PersonSuchenView = observer(function PersonSuchenViewObserved({
@@ -56,6 +60,8 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
   const headerOffset = useRef(new Animated.Value(0)).current;
   const rememberedOffset = useRef(0);
   const keyboardShown = useRef(false);
+  // The search view's height: the result (its heading first) starts below it once the content scrolls at all.
+  const searchHeight = useRef<number | null>(null);
   const [backPressShown, setBackPressShown] = useState(false);
 
   useEffect(() => {
@@ -111,7 +117,16 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
 
   const onDataFetched = useCallback(() => {
     setTimeout(() => {
-      scrollRef.current?.scrollToEnd?.({ animated: true });
+      // Down to the result, its heading just under the tabs; the scroll view stops at the end where the result is
+      // shorter than the screen. A plain scroll to the end would push the heading of a tall result under the tabs.
+      // Counted from the search view's height: the result's own position is still the one before the search
+      // (the content is centred while it is short) when this runs.
+      if (searchHeight.current == null) {
+        scrollRef.current?.scrollToEnd?.({ animated: true });
+      } else {
+        const resultTop = CONTENT_PADDING + searchHeight.current + RESULT_MARGIN;
+        scrollRef.current?.scrollTo?.({ y: Math.max(0, resultTop - RESULT_TOP_GAP), animated: true });
+      }
       headerOffset.setValue(0);
     }, 10);
   }, [headerOffset]);
@@ -154,7 +169,9 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
           }
         }}
         contentContainerStyle={styles.content}>
-        <PersonSuchenView onDataFetched={onDataFetched} />
+        <View onLayout={event => (searchHeight.current = event.nativeEvent.layout.height)}>
+          <PersonSuchenView onDataFetched={onDataFetched} />
+        </View>
         <View style={styles.result}>
           <TAVUDataView
             isLoading={person.isFetching || settings.isFetching}
@@ -184,10 +201,10 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: CONTENT_PADDING },
   centred: { alignItems: 'center' },
   full: { width: '100%' },
-  result: { width: '100%', alignItems: 'center', marginTop: 16 },
+  result: { width: '100%', alignItems: 'center', marginTop: RESULT_MARGIN },
   // Full width, so the table keeps one width whatever the person's data or notice.
   resultData: { width: '100%', alignItems: 'center' },
   resultColumn: {

@@ -8,6 +8,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { dialogWidthStyle } from '../../components/dialogs/AppDialog';
 import { useModalReport } from '../../components/dialogs/useModalReport';
 import { Colors } from '../../components/theme/Colors';
+import { MIN_TOUCH_SIZE } from '../../components/theme/StyleConstants';
 import { Tracking } from '../../services/analytics/Tracking';
 import { useStore } from '../../stores/StoreProvider';
 
@@ -61,6 +62,8 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
         <Button
           accessibilityRole="button"
           accessibilityLabel="OK"
+          style={styles.button}
+          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           onPress={acknowledge}>
           OK
@@ -70,6 +73,8 @@ export const LogoutDialog = observer(function LogoutDialogObserved(): React.JSX.
           accessibilityLabel="Logout"
           loading={store.isLoggingOut}
           disabled={store.isLoggingOut}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           onPress={logoutNow}>
           Jetzt ausloggen
@@ -110,6 +115,8 @@ export const AutoLogoutDialog = observer(function AutoLogoutDialogObserved(): Re
           accessibilityLabel="OK"
           loading={store.isLoggingOut}
           disabled={store.isLoggingOut}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
           onPress={logout}>
           OK
@@ -123,6 +130,9 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: Colors.white },
   // The kit's dialog actions upper-case their buttons; these show the texts as written.
   buttonLabel: { textTransform: 'none' },
+  // The kit's text buttons are 40 px high and as narrow as "OK"; a finger needs 44 px each way.
+  button: { minWidth: MIN_TOUCH_SIZE },
+  buttonContent: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE },
 });
 
 /** The two session dialogs in the portal layer, the expiry dialog above the warning. */

@@ -141,6 +141,14 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  button: { backgroundColor: '#FFFFFF', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 4 },
+  // 44 px high: the touch size the app's own buttons keep.
+  button: {
+    backgroundColor: '#FFFFFF',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
   buttonText: { color: '#212121', fontWeight: 'bold' },
 });
