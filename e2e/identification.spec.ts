@@ -2,7 +2,7 @@
 // search, a person without bPK, and the screens at phone and tablet width.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { SCREEN_SIZES, screenTests } from './support/screens';
+import { SCREEN_SIZES, screenTests, untilStill } from './support/screens';
 
 const FIRST_PERSON_VSNR = '1237210385';
 const SECOND_PERSON_VSNR = '2348210385';
@@ -113,6 +113,23 @@ for (const [size, viewport] of Object.entries(SCREEN_SIZES)) {
     const withBpk = await tableWidth(FIRST_PERSON_VSNR);
     expect(await tableWidth(SECOND_PERSON_VSNR)).toBeCloseTo(withBpk ?? NaN, 0);
   });
+}
+
+// The search scrolls down to the result: its heading stays clear of the tabs above, whether the rest fits below or not.
+for (const [size, viewport] of Object.entries(SCREEN_SIZES)) {
+  for (const vsnr of [FIRST_PERSON_VSNR, SECOND_PERSON_VSNR]) {
+    test(`after a number search for ${vsnr} the master data show from their heading (${size})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await logIn(page);
+      await searchNumber(page, vsnr);
+      const heading = page.getByText('Stammdaten des Impflings:');
+      await expect(heading).toBeVisible();
+      await untilStill(page);
+      const tabs = await page.getByRole('tab', { name: 'SVNR-Suche' }).boundingBox();
+      const top = await heading.boundingBox();
+      expect(top?.y).toBeGreaterThanOrEqual((tabs?.y ?? NaN) + (tabs?.height ?? NaN));
+    });
+  }
 }
 
 test('the address names the screen but never a person, and a closed person does not come back by Forward', async ({
