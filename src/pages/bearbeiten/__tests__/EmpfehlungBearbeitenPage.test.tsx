@@ -11,6 +11,7 @@ import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -22,12 +23,6 @@ const STORED: ImmunizationRecommendation = {
 
 let backend: EntryBackend;
 let store: Store;
-
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
 
 function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
   return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));

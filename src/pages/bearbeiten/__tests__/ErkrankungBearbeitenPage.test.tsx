@@ -10,6 +10,7 @@ import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
 
 const STORED: ImpfrelevanteErkrankung = {
   femodelId: 'E-1',
@@ -25,12 +26,6 @@ const STORED: ImpfrelevanteErkrankung = {
 
 let backend: EntryBackend;
 let store: Store;
-
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
 
 function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
   return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));

@@ -57,7 +57,6 @@ const events = () => analyticsFake.sent().map(call => (call.type === 'event' ? [
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
 });
 
 afterEach(async () => {

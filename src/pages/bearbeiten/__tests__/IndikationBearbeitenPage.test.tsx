@@ -10,6 +10,7 @@ import type { EntryRights, Expositionsrisiko } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { renderStack } from '../../../test-utils/renderStack';
 import { IndikationBearbeitenPage } from '../IndikationBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
 
 const STORED: Expositionsrisiko = {
   femodelId: 'X-1',
@@ -22,12 +23,6 @@ const STORED: Expositionsrisiko = {
 
 let backend: EntryBackend;
 let store: Store;
-
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
 
 async function open(rights: EntryRights = { update: true, delete: true }) {
   backend = new EntryBackend();

@@ -254,7 +254,6 @@ const WRITES = [
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);

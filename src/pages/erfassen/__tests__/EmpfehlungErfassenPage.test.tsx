@@ -9,6 +9,7 @@ import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue'
 import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
+import { events } from '../../../test-utils/analytics';
 
 let backend: EntryBackend;
 let store: Store;
@@ -35,10 +36,6 @@ async function open() {
   await act(async () => undefined);
   return view;
 }
-
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
 
 const press = async (text: string) => {
   await act(async () => {

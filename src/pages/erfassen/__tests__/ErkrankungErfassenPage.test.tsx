@@ -10,6 +10,7 @@ import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
+import { events } from '../../../test-utils/analytics';
 
 let backend: EntryBackend;
 let store: Store;
@@ -50,10 +51,6 @@ function enter(field: string, day: string, month: string, year: string) {
   fireEvent.changeText(screen.getByTestId(`${field}.year`), year);
   fireEvent.press(screen.getByTestId(`${field}.done`));
 }
-
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
 
 const back = async () => {
   await act(async () => {

@@ -54,7 +54,6 @@ const actions = () => analyticsFake.sent().map(call => (call.type === 'event' ? 
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
 });
 
 afterEach(async () => {

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { Alert, type AlertButton } from 'react-native';
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -9,14 +8,10 @@ import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
-
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
+import { events } from '../../../test-utils/analytics';
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  analyticsFake.reset();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -18,8 +18,6 @@ function open(immunization: Immunization = catchUp()) {
   return { backend, store, view };
 }
 
-beforeEach(() => analyticsFake.reset());
-
 describe('catch-up view', () => {
   it('keeps the opened catch-up with "Schema unbekannt" for a missing scheme, in a message of its own', () => {
     const { view } = open();

@@ -35,8 +35,6 @@ function dated(form: NachtragErfassenStore, ihe: string, precision: 'T' | 'M' | 
 
 const ids = (items: ReadonlyArray<{ id: string; text: string }>) => items.map(item => `${item.id}:${item.text}`);
 
-beforeEach(() => analyticsFake.reset());
-
 describe('sending a catch-up', () => {
   it('sends a known vaccine with every optional value, the day as IHE digits alone, then clears the form', async () => {
     const { backend, store, form } = open();
