@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { navigateTo, type RouteArgs } from '../navigation/navigate';
 import type { Store } from '../stores/Store';
 import { act, render } from './render';
@@ -50,21 +50,4 @@ export function renderStack(
     await act(async () => navigateTo(ref, ...route));
   };
   return { ...result, ref, routes, current, go };
-}
-
-/** The alerts shown (title, message, button texts), with a way to press a button of the last one. */
-export function watchAlerts() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  return {
-    shown: () => spy.mock.calls.map(([title, message]) => ({ title, message })),
-    last: () => {
-      const call = spy.mock.calls.at(-1);
-      return {
-        title: call?.[0],
-        message: call?.[1],
-        buttons: call?.[2]?.map(button => button.text),
-        press: (text: string) => act(() => call?.[2]?.find(button => button.text === text)?.onPress?.()),
-      };
-    },
-  };
 }

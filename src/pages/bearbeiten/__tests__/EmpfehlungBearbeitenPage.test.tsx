@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
@@ -12,6 +11,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
 import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -23,15 +23,7 @@ const STORED: ImmunizationRecommendation = {
 
 let backend: EntryBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
-
-async function pressInAlert(title: string, button: string) {
-  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
-  await act(async () => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
-}
+let alerts: RecordedAlerts;
 
 async function open(recommendation = STORED, rights: EntryRights = { delete: true }) {
   backend = new EntryBackend();
@@ -63,7 +55,7 @@ const press = async (text: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -73,32 +65,34 @@ describe('EmpfehlungBearbeitenPage', () => {
     const view = await open();
     expect(screen.getByText('Daten zur Empfehlung:')).toBeOnTheScreen();
     await press('Empfehlung stornieren');
-    expect(alerts()[0]?.message).toBe(
+    expect(alerts.all()[0]?.message).toBe(
       'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\nFSME',
     );
-    await pressInAlert('Empfehlung stornieren', 'Ja');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(backend.lastBody('stornierenRecommendation')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
-    expect(alerts()[1]).toMatchObject({
+    expect(alerts.all()[1]).toMatchObject({
       title: 'Empfehlung storniert',
       message: 'Die Empfehlung wurde erfolgreich storniert.',
     });
-    await pressInAlert('Empfehlung storniert', 'OK');
+    await alerts.find('Empfehlung storniert')!.press('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('keeps the two line feeds in the question of a recommendation without targets', async () => {
     await open({ ...STORED, targetDiseases: [] });
     await press('Empfehlung stornieren');
-    expect(alerts()[0]?.message).toBe('Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n');
+    expect(alerts.all()[0]?.message).toBe(
+      'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n',
+    );
   });
 
   it('shows a failed cancellation; the next opening shows its recommendation, not the old failure', async () => {
     let view = await open();
     backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
     await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Ja');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(screen.getByText('contextid: ctx-3')).toBeOnTheScreen();
-    expect(alerts()).toHaveLength(1);
+    expect(alerts.all()).toHaveLength(1);
     await act(async () => view.ref.goBack());
     view.unmount();
 
@@ -130,9 +124,9 @@ describe('EmpfehlungBearbeitenPage', () => {
     await open();
     analyticsFake.reset();
     await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Nein');
+    await alerts.find('Empfehlung stornieren')!.press('Nein');
     await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Ja');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
     await press('Abbrechen');
     expect(events()).toEqual([
       'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren pressed',

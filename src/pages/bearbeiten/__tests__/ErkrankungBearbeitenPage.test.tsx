@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
@@ -11,6 +10,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
 import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
 const STORED: ImpfrelevanteErkrankung = {
   femodelId: 'E-1',
@@ -26,15 +26,7 @@ const STORED: ImpfrelevanteErkrankung = {
 
 let backend: EntryBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
-
-function pressInAlert(title: string, button: string) {
-  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
-  act(() => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
-}
+let alerts: RecordedAlerts;
 
 async function open(rights: EntryRights = { write: true, update: true, delete: true }) {
   backend = new EntryBackend();
@@ -65,7 +57,7 @@ const press = async (label: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -90,18 +82,18 @@ describe('ErkrankungBearbeitenPage', () => {
     expect(screen.getByText('Änderungen gespeichert')).toBeOnTheScreen();
     await press('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
   });
 
   it('cancels the entry after asking with the disease named, and leaves with OK', async () => {
     const view = await open();
     await press('Erkrankung stornieren');
-    const [question] = alerts();
+    const [question] = alerts.all();
     expect(question?.message).toBe('Sind Sie sicher, dass die ausgewählte Erkrankung storniert werden soll?\n\nMasern');
-    pressInAlert('Erkrankung stornieren', 'Ja');
+    await alerts.find('Erkrankung stornieren')!.press('Ja');
     await act(async () => undefined);
     expect(backend.lastBody('stornierenErkrankung')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
-    pressInAlert('Erkrankung storniert', 'OK');
+    await alerts.find('Erkrankung storniert')!.press('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
@@ -127,15 +119,17 @@ describe('ErkrankungBearbeitenPage', () => {
       fireEvent.press(screen.getByTestId(`${field}.done`));
     };
     enter('ErkrankungBearbeiten.start', '1', '6', '2022');
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
     enter('ErkrankungBearbeiten.start', '2', '6', '2022');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       { title: 'Ungültige Eingabe', message: 'Der Beginn der Krankheit muss vor dem Ende der Krankheit liegen' },
     ]);
     expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
     enter('ErkrankungBearbeiten.ende', '', '5', '2022');
-    expect(alerts()[1]).toMatchObject({ message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen' });
+    expect(alerts.all()[1]).toMatchObject({
+      message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen',
+    });
     // The date dialog's closing animation ends inside the test.
     await act(() => new Promise(resolve => setTimeout(resolve, 500)));
   });
@@ -163,9 +157,9 @@ describe('ErkrankungBearbeitenPage', () => {
     analyticsFake.reset();
     await press('Änderung speichern');
     await press('Erkrankung stornieren');
-    pressInAlert('Erkrankung stornieren', 'Nein');
+    await alerts.find('Erkrankung stornieren')!.press('Nein');
     await press('Erkrankung stornieren');
-    pressInAlert('Erkrankung stornieren', 'Ja');
+    await alerts.find('Erkrankung stornieren')!.press('Ja');
     await act(async () => undefined);
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
     await press('Änderung speichern');

@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
@@ -10,13 +9,11 @@ import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
 let backend: EntryBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
+let alerts: RecordedAlerts;
 
 async function open() {
   backend = new EntryBackend();
@@ -44,7 +41,7 @@ const press = async (text: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -58,7 +55,7 @@ describe('EmpfehlungErfassenPage', () => {
     // The target picker is open when the form first shows.
     await press('FSME');
     await press('Empfehlung erfassen');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
         message: 'Bitte wählen Sie ein Impfziel und das empfohlene Impfdatum aus.',
@@ -101,13 +98,13 @@ describe('EmpfehlungErfassenPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
-    const [question] = alerts();
+    const [question] = alerts.all();
     expect(question).toMatchObject({
       title: 'Eintrag beenden?',
       message:
         'Die eingegebenen Daten zu diesem Eintrag werden nicht gespeichert. Wollen Sie die Erfassung trotzdem beenden?',
     });
-    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    await question!.press('Ja');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
   });
 
@@ -125,11 +122,7 @@ describe('EmpfehlungErfassenPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
-    await act(async () =>
-      alerts()[0]
-        ?.buttons?.find(button => button.text === 'Ja')
-        ?.onPress?.(),
-    );
+    await alerts.all()[0]!.press('Ja');
     expect([recording.selectedTargetDisease, recording.selectedVaccine]).toEqual([undefined, undefined]);
     expect([recording.selectedVaccinationPeriodBegin, recording.selectedComment]).toEqual([begin, 'Reise']);
     expect(events()).toEqual(['EMPFEHLUNG_ERFASSEN | Empfehlung Erfassen abgebrochen']);

@@ -1,4 +1,3 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
@@ -11,13 +10,11 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
 let backend: EntryBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
+let alerts: RecordedAlerts;
 
 async function open() {
   backend = new EntryBackend();
@@ -59,7 +56,7 @@ const back = async () => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -74,7 +71,7 @@ describe('ErkrankungErfassenPage', () => {
     await press('Masern');
     enter('ErkrankungErfassen.start', '', '3', '2021');
     enter('ErkrankungErfassen.ende', '', '', '2021');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       { title: 'Ungültige Eingabe', message: 'Das Genesungsdatum muss nach dem Erkrankungsdatum liegen' },
     ]);
     enter('ErkrankungErfassen.ende', '15', '3', '2021');
@@ -95,7 +92,7 @@ describe('ErkrankungErfassenPage', () => {
     await open();
     await press('Masern');
     await press('Erkrankung erfassen');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
         message: 'Bitte wählen Sie eine Erkrankung und das Erkrankungsdatum aus.',
@@ -108,7 +105,7 @@ describe('ErkrankungErfassenPage', () => {
     let view = await open();
     enter('ErkrankungErfassen.start', '1', '1', '2020');
     await back();
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
 
     view.unmount();
@@ -116,9 +113,9 @@ describe('ErkrankungErfassenPage', () => {
     await press('Masern');
     analyticsFake.reset();
     await back();
-    const [question] = alerts();
+    const [question] = alerts.all();
     expect(question?.title).toBe('Eintrag beenden?');
-    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    await question!.press('Ja');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect(store.erkrankungErfassenStore.hasValue).toBe(false);
     expect(events()).toEqual(['ERKRANKUNG_ERFASSEN | Erkrankung Erfassen abgebrochen']);
