@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -21,13 +21,13 @@ const STORED: ImmunizationRecommendation = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let alerts: RecordedAlerts;
 
 async function open(recommendation = STORED, rights: EntryRights = { delete: true }) {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   const role = allRights();
   role.permissions = { entries: { empfehlung: rights } };
   logIn(store, role);
@@ -88,7 +88,8 @@ describe('EmpfehlungBearbeitenPage', () => {
 
   it('shows a failed cancellation; the next opening shows its recommendation, not the old failure', async () => {
     let view = await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
+    backend.failNext('stornierenRecommendation', failure);
     await press('Empfehlung stornieren');
     await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(screen.getByText('contextid: ctx-3')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -24,13 +24,13 @@ const STORED: ImpfrelevanteErkrankung = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let alerts: RecordedAlerts;
 
 async function open(rights: EntryRights = { write: true, update: true, delete: true }) {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   const role = allRights();
   role.permissions = { entries: { erkrankung: rights } };
   logIn(store, role);
@@ -99,7 +99,8 @@ describe('ErkrankungBearbeitenPage', () => {
 
   it('shows a failed save in place of the form; retry brings the form back with the edit', async () => {
     await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
+    backend.failNext('storeErkrankung', failure);
     fireEvent.changeText(kommentar(), 'neu');
     await press('Änderung speichern');
     await press('Ja');

@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -11,13 +11,13 @@ import { renderStack } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let alerts: RecordedAlerts;
 
 async function open() {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   logIn(store);
   store.impfstoffeStore.setData(vaccineCatalogue());
   jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);

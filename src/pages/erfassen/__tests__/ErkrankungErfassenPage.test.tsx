@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
@@ -12,13 +12,13 @@ import { renderStack } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let alerts: RecordedAlerts;
 
 async function open() {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   logIn(store);
   store.impfstoffeStore.setData(vaccineCatalogue());
   jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
@@ -123,7 +123,8 @@ describe('ErkrankungErfassenPage', () => {
 
   it('shows a failed send; retry brings the form back with its values and the picker open', async () => {
     await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    backend.failNext('storeErkrankung', failure);
     await press('Masern');
     enter('ErkrankungErfassen.start', '12', '5', '2022');
     await press('Erkrankung erfassen');

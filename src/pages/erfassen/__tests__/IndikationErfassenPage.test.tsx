@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { Alert, type AlertButton } from 'react-native';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
@@ -18,8 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('IndikationErfassenPage', () => {
   it('records an indication from today with only the indication chosen; "_" codes are not offered', async () => {
-    const backend = new EntryBackend();
-    const store = createTestStore({ backend: backend.asService() });
+    const backend = new EntryTestBackend();
+    const store = createTestStore({ backend });
     logIn(store);
     store.impfstoffeStore.setData(vaccineCatalogue());
     jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
@@ -55,7 +55,7 @@ describe('IndikationErfassenPage', () => {
     ['without an indication leaves at once', false],
     ['with an indication asks, and "Ja" drops it and goes back one screen', true],
   ])('back %s', async (_name, choose) => {
-    const store = createTestStore({ backend: new EntryBackend().asService() });
+    const store = createTestStore({ backend: new EntryTestBackend() });
     logIn(store);
     store.impfstoffeStore.setData(vaccineCatalogue());
     const view = renderStack(

@@ -2,7 +2,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { ImmunizationRecommendation } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, STORED_DOC_ID, logIn } from './fixtures';
 
 const STORED: ImmunizationRecommendation = {
@@ -13,13 +13,13 @@ const STORED: ImmunizationRecommendation = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   logIn(store);
   reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
 });
@@ -51,9 +51,10 @@ describe('EmpfehlungBearbeitenStore', () => {
   it('keeps a failure until the reset of leaving, so the next opening shows its recommendation', async () => {
     const view = store.recommendationBearbeitenStore;
     view.initMessage(STORED, PATIENT);
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    backend.failNext('stornierenRecommendation', failure);
     await expect(view.stornieren()).rejects.toBeUndefined();
-    expect([view.error, view.isFetching]).toEqual([backend.failure, false]);
+    expect([view.error, view.isFetching]).toEqual([failure, false]);
     expect(reload).not.toHaveBeenCalled();
     view.reset();
     view.initMessage({ ...STORED, femodelId: 'R-2' }, PATIENT);

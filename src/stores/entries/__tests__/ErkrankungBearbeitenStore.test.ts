@@ -3,7 +3,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { DatumGenauigkeit, ImpfrelevanteErkrankung } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from './fixtures';
 
 const MASERN = { code: '14189004', system: '2.16.840.1.113883.6.96', display: 'Masern', meaning: null };
@@ -26,13 +26,13 @@ function storedErkrankung(change: Partial<ImpfrelevanteErkrankung> = {}): Impfre
   };
 }
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
+  backend = new EntryTestBackend();
+  store = createTestStore({ backend });
   logIn(store);
   reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
 });
@@ -106,7 +106,7 @@ describe('ErkrankungBearbeitenStore saving', () => {
 
   it('keeps the edits and the failure when the send fails, and reloads nothing', async () => {
     const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-1');
-    backend.failure = failure;
+    backend.failNext('storeErkrankung', failure);
     const tracked = jest.spyOn(Tracking, 'trackError');
     const edit = open();
     edit.setSelectedComment('neu');
@@ -195,10 +195,11 @@ describe('ErkrankungBearbeitenStore cancelling', () => {
   });
 
   it('keeps a failed cancellation as the error and rejects with it', async () => {
-    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    backend.failNext('stornierenErkrankung', failure);
     const edit = open();
-    await expect(edit.stornieren()).rejects.toBe(backend.failure);
-    expect(edit.error).toBe(backend.failure);
+    await expect(edit.stornieren()).rejects.toBe(failure);
+    expect(edit.error).toBe(failure);
     expect(reload).not.toHaveBeenCalled();
   });
 });
