@@ -1,6 +1,6 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';

@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { CATALOGUE, GDA, PATIENT, storedVaccination } from '../../../stores/entries/__tests__/editFixtures';
+import { CATALOGUE, GDA, PATIENT, storedVaccination } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { act, fireEvent, screen } from '../../../test-utils/render';

@@ -8,7 +8,7 @@ import {
   PATIENT,
   recordOf,
   storedVaccination,
-} from '../../../stores/entries/__tests__/editFixtures';
+} from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { act, fireEvent, screen } from '../../../test-utils/render';

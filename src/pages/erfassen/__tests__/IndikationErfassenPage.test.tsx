@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Alert, type AlertButton } from 'react-native';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { PATIENT, logIn } from '../../../test-utils/entryFixtures';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';

@@ -7,7 +7,7 @@ import { BackHandler, Text } from 'react-native';
 import { i18n } from '../../../i18n';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import type { BackendService } from '../../../services/backend/types';
-import { logIn } from '../../../stores/entries/__tests__/fixtures';
+import { logIn } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
 import { renderStack } from '../../../test-utils/renderStack';

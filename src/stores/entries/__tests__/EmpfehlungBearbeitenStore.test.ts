@@ -3,7 +3,7 @@ import type { ImmunizationRecommendation } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',

@@ -4,7 +4,7 @@ import type { DatumGenauigkeit, ImpfrelevanteErkrankung } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
 
 const MASERN = { code: '14189004', system: '2.16.840.1.113883.6.96', display: 'Masern', meaning: null };
 

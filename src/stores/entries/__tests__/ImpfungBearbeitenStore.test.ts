@@ -21,7 +21,7 @@ import {
   SETTING_KLINIK,
   SONDER,
   storedVaccination,
-} from './editFixtures';
+} from '../../../test-utils/editFixtures';
 import { eventActions } from '../../../test-utils/analytics';
 
 function open(immunization: Immunization = storedVaccination(), { mandatory = false } = {}) {

@@ -4,7 +4,7 @@ import type { Expositionsrisiko } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
 
 function storedIndikation(change: Partial<Expositionsrisiko> = {}): Expositionsrisiko {
   return {

@@ -4,7 +4,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { Immunization } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { copyJson } from '../../../utils/utils';
-import { GDA, PATIENT, storedVaccination } from './editFixtures';
+import { GDA, PATIENT, storedVaccination } from '../../../test-utils/editFixtures';
 
 const catchUp = (overrides: Partial<Immunization> = {}) =>
   storedVaccination({ occurrenceIhe: '2004', series: undefined, lotNumber: '', ...overrides });

@@ -6,7 +6,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { copyJson } from '../../../utils/utils';
 import { SCHEMA_UNBEKANNT_ID } from '../ImpfstoffeStore';
 import { EMPTY_VACCINE, type NachtragErfassenStore } from '../NachtragErfassenStore';
-import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from './editFixtures';
+import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from '../../../test-utils/editFixtures';
 
 function open() {
   const backend = new EntryTestBackend();

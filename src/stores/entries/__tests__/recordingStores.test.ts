@@ -4,7 +4,7 @@ import { DOSES, SERIES, TARGETS, VACCINES, vaccineCatalogue } from '../../../tes
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, logIn } from './fixtures';
+import { GDA_IN_ROLE, PATIENT, logIn } from '../../../test-utils/entryFixtures';
 
 const { gdaKesaRole: _role, ...GDA_WITHOUT_ROLE } = GDA_IN_ROLE;
 // Tuesday, 14:30 in Vienna.

@@ -1,6 +1,6 @@
 // A logged-in provider with a role, and a person, as the entry stores send them.
-import type { GDA, KESARolePermission, Patient } from '../../../types';
-import type { Store } from '../../Store';
+import type { GDA, KESARolePermission, Patient } from '../types';
+import type { Store } from '../stores/Store';
 
 export const GDA_IN_ROLE: GDA = {
   gdaId: '1.2.40.0.34.99.4711',

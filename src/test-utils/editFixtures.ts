@@ -1,9 +1,9 @@
 // A small catalogue and one stored vaccination, shaped so that each rule of the edit and view stores shows:
 // a plan that names a dose twice, a vaccine without plan, programmes that cover only some vaccines.
-import { MockBackendData } from '../../../mock/MockBackendData';
-import type { Coding, Immunization, ImpfpassResponse, Patient, VaccineCatalogue, VaccineEntry } from '../../../types';
-import { ZUSATZKLASSIFIKATIONEN } from '../../../utils/constants';
-import { copyJson } from '../../../utils/utils';
+import { MockBackendData } from '../mock/MockBackendData';
+import type { Coding, Immunization, ImpfpassResponse, Patient, VaccineCatalogue, VaccineEntry } from '../types';
+import { ZUSATZKLASSIFIKATIONEN } from '../utils/constants';
+import { copyJson } from '../utils/utils';
 
 const PZN = '1.2.40.0.34.4.16.1';
 const ELGA = '1.2.40.0.34.5.183';
