@@ -1,10 +1,9 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../test-utils/entryFixtures';
+import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
-import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import { TARGETS } from '../../../test-utils/vaccineCatalogue';
 import type { EntryRights, ImmunizationRecommendation } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
@@ -12,6 +11,7 @@ import { renderStack } from '../../../test-utils/renderStack';
 import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -26,13 +26,9 @@ let store: Store;
 let alerts: RecordedAlerts;
 
 async function open(recommendation = STORED, rights: EntryRights = { delete: true }) {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
   const role = allRights();
   role.permissions = { entries: { empfehlung: rights } };
-  logIn(store, role);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role, catalogue: true }));
   const view = renderStack(
     { [PAGES.EmpfehlungBearbeitenPage]: EmpfehlungBearbeitenPage },
     [

@@ -1,9 +1,8 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../test-utils/entryFixtures';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
@@ -11,6 +10,7 @@ import { renderStack } from '../../../test-utils/renderStack';
 import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImpfrelevanteErkrankung = {
   femodelId: 'E-1',
@@ -29,12 +29,9 @@ let store: Store;
 let alerts: RecordedAlerts;
 
 async function open(rights: EntryRights = { write: true, update: true, delete: true }) {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
   const role = allRights();
   role.permissions = { entries: { erkrankung: rights } };
-  logIn(store, role);
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role }));
   const view = renderStack(
     { [PAGES.ErkrankungBearbeitenPage]: ErkrankungBearbeitenPage },
     [

@@ -2,15 +2,15 @@ import { format } from 'date-fns';
 import { Alert } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../test-utils/entryFixtures';
+import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Expositionsrisiko } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { renderStack } from '../../../test-utils/renderStack';
 import { IndikationBearbeitenPage } from '../IndikationBearbeitenPage';
 import { events } from '../../../test-utils/analytics';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: Expositionsrisiko = {
   femodelId: 'X-1',
@@ -25,12 +25,9 @@ let backend: EntryTestBackend;
 let store: Store;
 
 async function open(rights: EntryRights = { update: true, delete: true }) {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
   const role = allRights();
   role.permissions = { entries: { indikation: rights } };
-  logIn(store, role);
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role }));
   const view = renderStack(
     { [PAGES.IndikationBearbeitenPage]: IndikationBearbeitenPage },
     [

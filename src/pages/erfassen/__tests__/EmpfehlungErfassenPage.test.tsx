@@ -1,26 +1,22 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, logIn } from '../../../test-utils/entryFixtures';
+import { PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 let backend: EntryTestBackend;
 let store: Store;
 let alerts: RecordedAlerts;
 
 async function open() {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
-  logIn(store);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ catalogue: true }));
   const view = renderStack(
     { [PAGES.EmpfehlungErfassenPage]: EmpfehlungErfassenPage },
     [

@@ -1,9 +1,9 @@
-import { createTestStore } from '../../../test-utils/store';
 import type { ImmunizationRecommendation } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
+import { PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -18,10 +18,7 @@ let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 describe('EmpfehlungBearbeitenStore', () => {

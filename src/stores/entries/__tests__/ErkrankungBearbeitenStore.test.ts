@@ -1,10 +1,10 @@
 import { Tracking } from '../../../services/analytics/Tracking';
-import { createTestStore } from '../../../test-utils/store';
 import type { DatumGenauigkeit, ImpfrelevanteErkrankung } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const MASERN = { code: '14189004', system: '2.16.840.1.113883.6.96', display: 'Masern', meaning: null };
 
@@ -31,10 +31,7 @@ let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { createTestStore } from '../../../test-utils/store';
 import type { Expositionsrisiko } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from '../../../test-utils/entryFixtures';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 function storedIndikation(change: Partial<Expositionsrisiko> = {}): Expositionsrisiko {
   return {
@@ -25,10 +25,7 @@ let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
 import { Tracking } from '../../../services/analytics/Tracking';
-import { createTestStore } from '../../../test-utils/store';
 import { DOSES, SERIES, TARGETS, VACCINES, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { GDA_IN_ROLE, PATIENT, logIn } from '../../../test-utils/entryFixtures';
+import { GDA_IN_ROLE, PATIENT } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const { gdaKesaRole: _role, ...GDA_WITHOUT_ROLE } = GDA_IN_ROLE;
 // Tuesday, 14:30 in Vienna.
@@ -17,11 +17,7 @@ let tab: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  backend = new EntryTestBackend();
-  store = createTestStore({ backend });
-  logIn(store);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore({ catalogue: true }));
   tab = jest.spyOn(store.impfpassStore, 'setSelectedTab');
 });
 
