@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, screen, pressText } from '../../../test-utils/render';
 import { TARGETS } from '../../../test-utils/vaccineCatalogue';
 import type { EntryRights, ImmunizationRecommendation } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -44,12 +44,6 @@ async function open(recommendation = STORED, rights: EntryRights = { delete: tru
   return view;
 }
 
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
   alerts = recordAlerts();
 });
@@ -60,7 +54,7 @@ describe('EmpfehlungBearbeitenPage', () => {
   it('asks with the target named, cancels, and leaves with the OK of the success alert', async () => {
     const view = await open();
     expect(screen.getByText('Daten zur Empfehlung:')).toBeOnTheScreen();
-    await press('Empfehlung stornieren');
+    await pressText('Empfehlung stornieren');
     expect(alerts.all()[0]?.message).toBe(
       'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\nFSME',
     );
@@ -76,7 +70,7 @@ describe('EmpfehlungBearbeitenPage', () => {
 
   it('keeps the two line feeds in the question of a recommendation without targets', async () => {
     await open({ ...STORED, targetDiseases: [] });
-    await press('Empfehlung stornieren');
+    await pressText('Empfehlung stornieren');
     expect(alerts.all()[0]?.message).toBe(
       'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n',
     );
@@ -86,7 +80,7 @@ describe('EmpfehlungBearbeitenPage', () => {
     let view = await open();
     const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
     backend.failNext('stornierenRecommendation', failure);
-    await press('Empfehlung stornieren');
+    await pressText('Empfehlung stornieren');
     await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(screen.getByText('contextid: ctx-3')).toBeOnTheScreen();
     expect(alerts.all()).toHaveLength(1);
@@ -113,18 +107,18 @@ describe('EmpfehlungBearbeitenPage', () => {
   it('offers a role without the delete right only the table and "Abbrechen"', async () => {
     const view = await open(STORED, { update: true });
     expect(screen.queryByText('Empfehlung stornieren')).toBeNull();
-    await press('Abbrechen');
+    await pressText('Abbrechen');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('reports each step of the cancel dialogue and "Abbrechen"', async () => {
     await open();
     analyticsFake.reset();
-    await press('Empfehlung stornieren');
+    await pressText('Empfehlung stornieren');
     await alerts.find('Empfehlung stornieren')!.press('Nein');
-    await press('Empfehlung stornieren');
+    await pressText('Empfehlung stornieren');
     await alerts.find('Empfehlung stornieren')!.press('Ja');
-    await press('Abbrechen');
+    await pressText('Abbrechen');
     expect(events()).toEqual([
       'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren pressed',
       'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren canceled',

@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
@@ -47,12 +47,6 @@ async function open(rights: EntryRights = { write: true, update: true, delete: t
 // Hidden from screen readers, as the comment field is.
 const kommentar = () => screen.getByTestId('ErkrankungBearbeiten.kommentar', { includeHiddenElements: true });
 
-const press = async (label: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
-};
-
 beforeEach(() => {
   alerts = recordAlerts();
 });
@@ -66,9 +60,9 @@ describe('ErkrankungBearbeitenPage', () => {
   it("confirms, saves the converted message, and leaves with the success dialog's OK", async () => {
     const view = await open();
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
-    await press('Änderung speichern');
+    await pressText('Änderung speichern');
     expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
-    await press('Ja');
+    await pressText('Ja');
     expect(backend.lastBody('storeErkrankung')).toMatchObject({
       impfrelevanteErkrankung: {
         erkrankungStartIhe: '20220512',
@@ -77,14 +71,14 @@ describe('ErkrankungBearbeitenPage', () => {
       },
     });
     expect(screen.getByText('Änderungen gespeichert')).toBeOnTheScreen();
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(alerts.all()).toEqual([]);
   });
 
   it('cancels the entry after asking with the disease named, and leaves with OK', async () => {
     const view = await open();
-    await press('Erkrankung stornieren');
+    await pressText('Erkrankung stornieren');
     const [question] = alerts.all();
     expect(question?.message).toBe('Sind Sie sicher, dass die ausgewählte Erkrankung storniert werden soll?\n\nMasern');
     await alerts.find('Erkrankung stornieren')!.press('Ja');
@@ -99,11 +93,11 @@ describe('ErkrankungBearbeitenPage', () => {
     const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
     backend.failNext('storeErkrankung', failure);
     fireEvent.changeText(kommentar(), 'neu');
-    await press('Änderung speichern');
-    await press('Ja');
+    await pressText('Änderung speichern');
+    await pressText('Ja');
     expect(screen.getByText('contextid: ctx-9')).toBeOnTheScreen();
     expect(screen.queryByText('Änderungen gespeichert')).toBeNull();
-    await press('Erneut versuchen');
+    await pressText('Erneut versuchen');
     expect(kommentar().props.value).toBe('neu');
   });
 
@@ -153,16 +147,16 @@ describe('ErkrankungBearbeitenPage', () => {
   it('reports each step of saving, cancelling the entry and leaving', async () => {
     const view = await open();
     analyticsFake.reset();
-    await press('Änderung speichern');
-    await press('Erkrankung stornieren');
+    await pressText('Änderung speichern');
+    await pressText('Erkrankung stornieren');
     await alerts.find('Erkrankung stornieren')!.press('Nein');
-    await press('Erkrankung stornieren');
+    await pressText('Erkrankung stornieren');
     await alerts.find('Erkrankung stornieren')!.press('Ja');
     await act(async () => undefined);
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
-    await press('Änderung speichern');
-    await press('Ja');
-    await press('OK');
+    await pressText('Änderung speichern');
+    await pressText('Ja');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(events()).toEqual([
       'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern pressed',

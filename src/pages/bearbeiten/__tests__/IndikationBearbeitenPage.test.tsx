@@ -4,7 +4,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, screen, pressText } from '../../../test-utils/render';
 import type { EntryRights, Expositionsrisiko } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { renderStack } from '../../../test-utils/renderStack';
@@ -40,12 +40,6 @@ async function open(rights: EntryRights = { update: true, delete: true }) {
   return view;
 }
 
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -55,14 +49,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('IndikationBearbeitenPage', () => {
   it('ends an unchanged indication today after the confirmation, and leaves with OK', async () => {
     const view = await open();
-    await press('Indikation beenden');
+    await pressText('Indikation beenden');
     expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
     expect(screen.getByText(format(new Date(), 'dd.MM.yyyy'))).toBeOnTheScreen();
-    await press('Ja');
+    await pressText('Ja');
     expect(backend.lastBody('storeIndikation')).toMatchObject({
       expositionsrisiko: { risikoStart: '2023-01-31', activeEnd: format(new Date(), 'yyyy-MM-dd') },
     });
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -78,12 +72,12 @@ describe('IndikationBearbeitenPage', () => {
   it('reports each press: an unchanged save and the end with its confirmation', async () => {
     await open();
     analyticsFake.reset();
-    await press('Änderung speichern');
-    await press('Indikation beenden');
-    await press('Nein');
-    await press('Indikation beenden');
-    await press('Ja');
-    await press('OK');
+    await pressText('Änderung speichern');
+    await pressText('Indikation beenden');
+    await pressText('Nein');
+    await pressText('Indikation beenden');
+    await pressText('Ja');
+    await pressText('OK');
     expect(events()).toEqual([
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern fehlgeschlagen | Keine Änderungen',

@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { CATALOGUE, GDA, PATIENT, storedVaccination } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, screen, pressLabel } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -39,7 +39,6 @@ async function openView({
   return { ...view, backend, store };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const actions = () => analyticsFake.sent().map(call => (call.type === 'event' ? call.action : call.type));
 
 beforeEach(() => {
@@ -61,7 +60,7 @@ describe('catch-up view', () => {
 
   it('cancels after the question and leaves on the confirmation\'s "OK"', async () => {
     const { backend, routes } = await openView();
-    await press('Impfnachtrag stornieren');
+    await pressLabel('Impfnachtrag stornieren');
     expect(alerts.last()).toMatchObject({
       title: 'Impfnachtrag stornieren',
       message: 'Sind Sie sicher, dass der ausgewählte Impfnachtrag storniert werden soll?\n\nAlphavax',
@@ -84,7 +83,7 @@ describe('catch-up view', () => {
   it('shows a failed cancellation, and the next catch-up opened shows that entry, not the old failure', async () => {
     const { backend, routes, go } = await openView({ immunization: catchUp({ vaccine: undefined }) });
     backend.failNext('stornieren', new TAVUError(ERRORS.FEHLER_NETZWERK));
-    await press('Impfnachtrag stornieren');
+    await pressLabel('Impfnachtrag stornieren');
     expect(alerts.last()?.message).toBe('Sind Sie sicher, dass der ausgewählte Impfnachtrag storniert werden soll?');
     await alerts.last()!.press('Ja');
     expect(screen.getByText('Erneut versuchen')).toBeTruthy();

@@ -12,7 +12,7 @@ import { STORED_DOC_ID } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend, type SentOperation } from '../../../test-utils/entryBackend';
-import { act, fireEvent, render, screen } from '../../../test-utils/render';
+import { act, fireEvent, render, screen, pressLabel } from '../../../test-utils/render';
 import { logInWithMock } from '../../../test-utils/renderScreens';
 import { createTestStore } from '../../../test-utils/store';
 import type {
@@ -224,7 +224,6 @@ async function open(
   return { backend, store, ref, routes };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const actions = () => analyticsFake.sent().flatMap(call => (call.type === 'event' ? [call.action] : []));
 const titles = () => alerts.all().map(alert => alert.title);
 
@@ -232,10 +231,10 @@ const titles = () => alerts.all().map(alert => alert.title);
 async function startWrite(edit: EditCase, write: 'save' | 'cancel', store: Store) {
   if (write === 'save') {
     await act(async () => edit.form!.change(store));
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     await act(async () => fireEvent.press(screen.getByText('Ja')));
   } else {
-    await press(edit.cancel!.button);
+    await pressLabel(edit.cancel!.button);
     await alerts.last()!.press('Ja');
   }
 }
@@ -268,7 +267,7 @@ afterEach(async () => {
 describe.each(SCREENS)('the $screen edit screen', edit => {
   it('leaves at once on "Abbrechen" while nothing changed, and the next opening starts clean', async () => {
     const { routes, store } = await open(edit);
-    await press('Abbrechen');
+    await pressLabel('Abbrechen');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     expect(alerts.all()).toEqual([]);
     expect(actions()).toEqual([`${edit.kind === 'Nachtrag' ? '' : edit.kind} Bearbeiten abgebrochen`]);
@@ -286,10 +285,10 @@ describe.each(SCREENS)('the $screen edit screen', edit => {
     const { backend, store } = await open(edit, { withoutDocument: true });
     if (edit.form) {
       await act(async () => edit.form!.change(store));
-      await press('Änderung speichern');
+      await pressLabel('Änderung speichern');
     }
     if (edit.cancel) {
-      await press(edit.cancel.button);
+      await pressLabel(edit.cancel.button);
     }
     expect(titles()).toEqual([
       ...(edit.form ? ['Bearbeiten nicht möglich'] : []),
@@ -303,7 +302,7 @@ describe.each(SCREENS)('the $screen edit screen', edit => {
 describe.each(FORMS)('the $screen edit form', edit => {
   it('says "Keine Änderungen" instead of asking to save an unchanged entry', async () => {
     const { backend } = await open(edit);
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(alerts.last()).toMatchObject({
       title: 'Keine Änderungen',
       message: edit.form!.noChange,
@@ -322,7 +321,7 @@ describe.each(FORMS)('the $screen edit form', edit => {
   it('asks before a change is dropped; only its buttons close the question, and "Ja" leaves', async () => {
     const { backend, routes, store } = await open(edit);
     await act(async () => edit.form!.change(store));
-    await press('Abbrechen');
+    await pressLabel('Abbrechen');
     expect(alerts.last()).toMatchObject({
       title: 'Bearbeiten beenden?',
       message: 'Ihre Änderungen wurden noch nicht gespeichert. Wollen Sie die Bearbeitung trotzdem beenden?',
@@ -331,7 +330,7 @@ describe.each(FORMS)('the $screen edit form', edit => {
     });
     await alerts.last()!.press('Nein');
     expect(routes()).toEqual([PAGES.ImpfpassPage, edit.route]);
-    await press('Zurück');
+    await pressLabel('Zurück');
     await alerts.last()!.press('Ja');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     expect(backend.sent).toEqual([]);
@@ -348,7 +347,7 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
     expect(writes(backend)).toEqual([operation]);
     const asked = alerts.all().length;
 
-    await press('Zurück');
+    await pressLabel('Zurück');
     await pressBackKey();
     await act(async () => ref.goBack());
     expect(routes()).toEqual([PAGES.ImpfpassPage, edit.route]);
@@ -398,7 +397,7 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
 describe.each(CANCELS)('the confirmation of the $screen cancellation', edit => {
   it('goes nowhere on "OK" once the screen no longer shows', async () => {
     const { ref, routes } = await open(edit);
-    await press(edit.cancel!.button);
+    await pressLabel(edit.cancel!.button);
     await alerts.last()!.press('Ja');
     expect(alerts.last()?.title).toBe(edit.cancel!.done);
     await act(async () => ref.navigate(PAGES.InfoPage));

@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
@@ -30,12 +30,6 @@ async function open() {
   return view;
 }
 
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
   alerts = recordAlerts();
 });
@@ -49,8 +43,8 @@ describe('EmpfehlungErfassenPage', () => {
   it('records a recommendation and shows it in the success dialog; OK returns to the record', async () => {
     const view = await open();
     // The target picker is open when the form first shows.
-    await press('FSME');
-    await press('Empfehlung erfassen');
+    await pressText('FSME');
+    await pressText('Empfehlung erfassen');
     expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
@@ -64,7 +58,7 @@ describe('EmpfehlungErfassenPage', () => {
       screen.getByTestId('EmpfehlungErfassen.begruendung', { includeHiddenElements: true }),
       'Reise',
     );
-    await press('Empfehlung erfassen');
+    await pressText('Empfehlung erfassen');
 
     expect(backend.lastBody('storeImmunizationRecommendation')).toMatchObject({
       immunizationRecommendation: {
@@ -75,14 +69,14 @@ describe('EmpfehlungErfassenPage', () => {
     });
     expect(screen.getByText('Die Empfehlung wurde erfolgreich erfasst.')).toBeOnTheScreen();
     expect(screen.getByText('Begründung')).toBeOnTheScreen();
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('opens the vaccine search for a recommendation of the chosen target', async () => {
     const view = await open();
-    await press('FSME');
-    await press('Impfstoff (optional)');
+    await pressText('FSME');
+    await pressText('Impfstoff (optional)');
     expect(view.current()).toMatchObject({
       name: PAGES.ImpfstoffSuche,
       params: { item: PATIENT, empfehlung: true, targetDisease: { code: TARGETS.fsme.code } },

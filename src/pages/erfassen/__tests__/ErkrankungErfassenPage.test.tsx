@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
@@ -29,12 +29,6 @@ async function open() {
   await act(async () => undefined);
   return view;
 }
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 
 function enter(field: string, day: string, month: string, year: string) {
   fireEvent.press(screen.getByTestId(field));
@@ -63,14 +57,14 @@ describe('ErkrankungErfassenPage', () => {
   it('records a disease with a month start and lands on the record with the own entries', async () => {
     const view = await open();
     // The picker is open when the form first shows.
-    await press('Masern');
+    await pressText('Masern');
     enter('ErkrankungErfassen.start', '', '3', '2021');
     enter('ErkrankungErfassen.ende', '', '', '2021');
     expect(alerts.all()).toMatchObject([
       { title: 'Ungültige Eingabe', message: 'Das Genesungsdatum muss nach dem Erkrankungsdatum liegen' },
     ]);
     enter('ErkrankungErfassen.ende', '15', '3', '2021');
-    await press('Erkrankung erfassen');
+    await pressText('Erkrankung erfassen');
 
     expect(backend.lastBody('storeErkrankung')).toMatchObject({
       impfrelevanteErkrankung: { erkrankungStartIhe: '202103', erkrankungEndeIhe: '20210315', comments: [] },
@@ -78,15 +72,15 @@ describe('ErkrankungErfassenPage', () => {
     expect(screen.getByText('Die Erkrankung wurde erfolgreich erfasst.')).toBeOnTheScreen();
     expect(screen.getByText('03.2021')).toBeOnTheScreen();
     expect(store.impfpassStore.selectedTab).toBe('MYENTRIES');
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(store.erkrankungErfassenStore.hasValue).toBe(false);
   });
 
   it('says what is missing instead of sending a disease without start', async () => {
     await open();
-    await press('Masern');
-    await press('Erkrankung erfassen');
+    await pressText('Masern');
+    await pressText('Erkrankung erfassen');
     expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
@@ -105,7 +99,7 @@ describe('ErkrankungErfassenPage', () => {
 
     view.unmount();
     view = await open();
-    await press('Masern');
+    await pressText('Masern');
     analyticsFake.reset();
     await back();
     const [question] = alerts.all();
@@ -120,11 +114,11 @@ describe('ErkrankungErfassenPage', () => {
     await open();
     const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
     backend.failNext('storeErkrankung', failure);
-    await press('Masern');
+    await pressText('Masern');
     enter('ErkrankungErfassen.start', '12', '5', '2022');
-    await press('Erkrankung erfassen');
+    await pressText('Erkrankung erfassen');
     expect(screen.getByText('Erneut versuchen')).toBeOnTheScreen();
-    await press('Erneut versuchen');
+    await pressText('Erneut versuchen');
     expect(screen.getByText('Zoster')).toBeOnTheScreen();
     expect(screen.getByText('12.05.2022')).toBeOnTheScreen();
   });
