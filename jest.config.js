@@ -1,4 +1,6 @@
 /** @type {import('jest').Config} */
+const os = require('node:os');
+const path = require('node:path');
 
 // Dates are shown and tested as in Austria, whatever zone the machine is in; the workers inherit the zone.
 process.env.TZ = 'Europe/Vienna';
@@ -15,9 +17,15 @@ const transformPackages = [
   'nitro-core',
 ];
 
+// The transform cache lives outside the checkout, so it survives `npm ci` and a fresh clone on the same machine
+// (a cold page test takes several times as long as a warm one). TEVOLIX_CACHE_DIR moves it.
+const cacheRoot =
+  process.env.TEVOLIX_CACHE_DIR ||
+  path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'tevolix');
+
 module.exports = {
   preset: '@react-native/jest-preset',
-  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
+  cacheDirectory: path.join(cacheRoot, 'jest'),
   // Android-only app: resolve *.android.ts(x) before *.native.ts(x) / *.ts(x).
   haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
   resolver: '<rootDir>/jest/resolver.js',

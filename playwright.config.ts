@@ -1,9 +1,31 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { HTTP_PORT, MOCK_PORT, STANDIN_PORT, STANDIN_SETTINGS } from './e2e/support/ports';
 
 // Debian's Chromium, no browser download; CHROMIUM_PATH overrides.
 const chromiumPath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+// Screenshots differ between Chromium versions: the baselines live in a folder per major version. A Chromium
+// without its own baselines compares against the newest ones there are, until `--update-snapshots` takes them.
+const screenshotsDir = path.join(__dirname, 'e2e/__screenshots__');
+const chromiumMajor = /(\d+)\./.exec(execFileSync(chromiumPath, ['--version']).toString())?.[1] ?? 'unknown';
+const renewing = process.argv.some(arg => arg === '-u' || arg.startsWith('--update-snapshots'));
+const baselineFolders = existsSync(screenshotsDir)
+  ? readdirSync(screenshotsDir)
+      .filter(name => /^chromium-\d+$/.test(name))
+      .sort((a, b) => Number(a.slice(9)) - Number(b.slice(9)))
+  : [];
+const ownFolder = `chromium-${chromiumMajor}`;
+// Chosen once, in the runner: the workers load this file again, without the runner's arguments.
+const baselineFolder =
+  process.env.E2E_BASELINE_FOLDER ||
+  (renewing || baselineFolders.includes(ownFolder) ? ownFolder : (baselineFolders.at(-1) ?? ownFolder));
+process.env.E2E_BASELINE_FOLDER = baselineFolder;
+// Each worker runs its own browser, which wants about two cores; past six workers the suite gains little.
+// `--workers` overrides. In "http" the workers' stand-ins take E2E_STANDIN_PORT and the ports after it.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 // E2E_SERVER=dev runs against the Vite dev server instead of the production build.
 const dev = process.env.E2E_SERVER === 'dev';
 // E2E_PORT, E2E_HTTP_PORT, E2E_STANDIN_PORT and E2E_OUT_DIR let several checkouts run their tests side by side.
@@ -26,10 +48,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 15_000, toHaveScreenshot: { maxDiffPixelRatio: 0.02 } },
-  fullyParallel: false,
-  workers: 1,
+  // Every test has its own browser context (and in "http" its worker's own stand-in), so any two may run at once.
+  fullyParallel: true,
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
-  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  snapshotPathTemplate: `{testDir}/__screenshots__/${baselineFolder}/{testFilePath}/{arg}{ext}`,
   projects: [
     { name: 'mock', testIgnore: 'http/**', use: { baseURL: `http://127.0.0.1:${port}` } },
     {

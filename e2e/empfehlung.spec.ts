@@ -2,7 +2,7 @@
 // search for the chosen target, at phone and tablet width.
 import { expect, test } from './support/fixtures';
 import { openNewEntry } from './support/entries';
-import { SCREEN_SIZES } from './support/screens';
+import { SCREEN_SIZES, untilStill } from './support/screens';
 
 for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
@@ -26,7 +26,9 @@ for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
         .click();
       await expect(page.getByText('Datum auswählen')).toHaveCount(1);
       await page.getByLabel('Begründung', { exact: false }).last().fill('Reise in ein Endemiegebiet');
-      await page.waitForTimeout(600);
+      // The calendar's closing animation and the reason field's label moving up.
+      await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
+      await untilStill(page);
       await page.screenshot({ path: `test-results/empfehlung-${device}-form.png`, fullPage: true });
 
       await page.getByRole('button', { name: 'Empfehlung erfassen' }).click();

@@ -2,7 +2,7 @@
 // through the choice page to the form and back to the record's own entries, at phone and tablet width.
 import { enterDate, openNewEntry } from './support/entries';
 import { expect, test } from './support/fixtures';
-import { SCREEN_SIZES } from './support/screens';
+import { SCREEN_SIZES, untilStill } from './support/screens';
 
 for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
   test.describe(`on a ${device}`, () => {
@@ -21,8 +21,9 @@ for (const [device, viewport] of Object.entries(SCREEN_SIZES)) {
       await page.getByLabel('Kommentar', { exact: false }).last().fill('Verlauf ohne Komplikationen');
       await expect(page.getByText('03.2021')).toBeVisible();
       await expect(page.getByText('15.04.2021')).toBeVisible();
-      // The date dialog's closing animation.
-      await page.waitForTimeout(600);
+      // The date dialogs' closing animation (they leave the page when it has run), and the comment's label.
+      await expect(page.getByTestId(/^ErkrankungErfassen\.(start|ende)\.dialog/)).toHaveCount(0);
+      await untilStill(page);
       await page.screenshot({ path: `test-results/erkrankung-${device}-form.png` });
 
       await page.getByRole('button', { name: 'Erkrankung erfassen' }).click();

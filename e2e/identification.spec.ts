@@ -115,6 +115,41 @@ for (const [size, viewport] of Object.entries(SCREEN_SIZES)) {
   });
 }
 
+test('the address names the screen but never a person, and a closed person does not come back by Forward', async ({
+  page,
+}) => {
+  await logIn(page);
+  await searchNumber(page, FIRST_PERSON_VSNR);
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await expect(page.getByLabel('ImpfpassList')).toBeVisible();
+  expect(new URL(page.url()).pathname).toMatch(/\/ImpfpassPage$/);
+  expect(decodeURIComponent(page.url())).not.toMatch(/object|1237210385|Mustermann/);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/\/ImpfpassSearchPage$/);
+  expect(decodeURIComponent(page.url())).not.toMatch(/object|1237210385|Mustermann/);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByLabel('ImpfpassList')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('alertdialog', { name: 'Impfling abschließen?' }).getByRole('button', { name: 'Ja' }).click();
+  await expect(numberField(page)).toBeVisible();
+  await expect(page.getByLabel('ImpfpassList')).toBeHidden();
+  await page.goForward();
+  await page.waitForTimeout(1000);
+  await expect(numberField(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: /Max Mustermann/ })).toHaveCount(0);
+  await expect(page.getByLabel('ImpfpassList')).toHaveCount(0);
+  // Back stays on the identification, and the next person opens as ever.
+  await page.goBack();
+  await expect(numberField(page)).toBeVisible();
+  await expect(page.getByLabel('ImpfpassList')).toHaveCount(0);
+  await searchNumber(page, FIRST_PERSON_VSNR);
+  await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
+  await expect(page.getByLabel('ImpfpassList')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('alertdialog', { name: 'Impfling abschließen?' })).toBeVisible();
+});
+
 screenTests('identification-start', async page => {
   await logIn(page);
 });

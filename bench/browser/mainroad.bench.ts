@@ -1,6 +1,6 @@
 // The main road in the environment "mock", timed in the browser build: log in, identify the first demo person,
 // open the record, record a vaccination by pack-code scan, send, back on the record; next to the mock's own pauses
-// and the app's own specified pauses. BENCH_STEPS=1 prints the time of each step as well.
+// and the login's pause after the health check. BENCH_STEPS=1 prints the time of each step as well.
 import { afterAll, beforeAll, test } from '@jest/globals';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { MockBackendData } from '../../src/mock/MockBackendData';
@@ -13,9 +13,10 @@ import { appBuild, launchChromium } from './browser';
 // The mock operations on the road that pause, one after the other: number search, contact, record load, the
 // send, and the record's reload after it.
 const PAUSED_CALLS = ['findUserByVSNR', 'contact', 'impfpass', 'storeImmunization', 'impfpass'];
-// The app's own pauses that the road waits for: the one after the health check of the login. (The test login
-// has neither the role nor the callback pause, and the scan screen's leave hold passes while the record reloads.)
-const APP_PAUSES = [LOGIN_START_DELAY_MS];
+// The one pause of the app's own that the road waits for: the login's pause after the health check. (The test
+// login has neither the role nor the callback pause, and the scan screen's leave hold passes while the record
+// reloads.)
+const HEALTH_CHECK_PAUSE_MS = LOGIN_START_DELAY_MS;
 const GS = String.fromCharCode(29);
 const PACK = `01090000034000011727123110BENCH-1${GS}21SER1`;
 const RUNS = 3;
@@ -138,14 +139,13 @@ test('main road against the mock delays', async () => {
     );
   }
   const delays = PAUSED_CALLS.length * MOCK_DELAY_MS;
-  const pauses = APP_PAUSES.reduce((sum, ms) => sum + ms, 0);
   const road = recordTimes('main road: login to the record after a scanned vaccination is sent', times);
   recordValue('main road: sum of the mock delays on it', delays, 'ms');
   recordValue('main road: ratio to the mock delays', Math.round((road.medianMs / delays) * 1000) / 1000, 'x', 1.05);
-  recordValue("main road: the app's specified pauses on it", pauses, 'ms');
+  recordValue('main road: the pause after the health check', HEALTH_CHECK_PAUSE_MS, 'ms');
   recordValue(
-    "main road: the app's own time (less mock delays and pauses)",
-    Math.round(road.medianMs - delays - pauses),
+    "main road: the app's own time (less mock delays and the pause after the health check)",
+    Math.round(road.medianMs - delays - HEALTH_CHECK_PAUSE_MS),
     'ms',
   );
 });

@@ -1,15 +1,24 @@
-// Tests of the build whose backend is the HTTP client: each test gets the local stand-in of the backend fresh.
+// Tests of the build whose backend is the HTTP client: each worker has its own local stand-in of the backend,
+// and each test gets it fresh.
 import { test as base, expect } from '../support/fixtures';
-import { STANDIN_PORT } from '../support/ports';
+import { STANDIN_PORT, standinAddressArgs, standinPortOf } from '../support/ports';
 import { StandInBackend } from '../support/standinBackend';
 
 export const test = base.extend<{ standin: StandInBackend }, { standinServer: StandInBackend }>({
   standinServer: [
-    async ({}, provide) => {
-      const server = new StandInBackend(STANDIN_PORT);
+    async ({}, provide, workerInfo) => {
+      const server = new StandInBackend(standinPortOf(workerInfo.parallelIndex), STANDIN_PORT);
       await server.start();
       await provide(server);
       await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  // The worker's browser talks to the worker's own stand-in under the address the build was made with.
+  launchOptions: [
+    async ({ launchOptions }, provide, workerInfo) => {
+      const args = standinAddressArgs(standinPortOf(workerInfo.parallelIndex));
+      await provide({ ...launchOptions, args: [...(launchOptions.args ?? []), ...args] });
     },
     { scope: 'worker' },
   ],

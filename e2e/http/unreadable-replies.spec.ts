@@ -15,9 +15,11 @@ const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
 const record = (page: Page) => page.getByLabel('ImpfpassList');
 const loggedIn = (page: Page) => page.getByRole('tab', { name: 'Neuer Impfling' });
 
-async function expectPanelWithContextId(page: Page, contextId: string | undefined, text: string): Promise<void> {
+// The context id is read once the panel shows: the request it names may reach the stand-in after the press returns.
+async function expectPanelWithContextId(page: Page, contextIdOf: () => unknown, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: false }).first()).toBeVisible({ timeout: 45_000 });
-  expect(contextId).toBeTruthy();
+  const contextId = contextIdOf();
+  expect(typeof contextId).toBe('string');
   await expect(page.getByText(contextId as string).first()).toBeVisible();
 }
 
@@ -43,7 +45,7 @@ test('a record whose vaccination has a dose that is a record shows the service e
 
   await expectPanelWithContextId(
     page,
-    standin.requestsTo(IMPFPASS)[0]?.headers.contextid as string,
+    () => standin.requestsTo(IMPFPASS)[0]?.headers.contextid,
     'Fehler beim Serviceaufruf',
   );
   await expect(record(page)).toHaveCount(0);
@@ -84,7 +86,7 @@ test('a send redirected to another address is no success: the form stays and sen
   await page.getByRole('button', { name: 'Impfung erfassen' }).click();
   await expectPanelWithContextId(
     page,
-    standin.requestsTo(STORE)[0]?.headers.contextid as string,
+    () => standin.requestsTo(STORE)[0]?.headers.contextid,
     'Ein unbekannter Fehler ist aufgetreten',
   );
   await expect(page.getByText('Die Impfung wurde erfolgreich erfasst.')).toHaveCount(0);

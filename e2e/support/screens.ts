@@ -78,3 +78,16 @@ export function screenTests(
     });
   }
 }
+
+/** Waits until nothing on the page moves any more: two pictures in a row alike, as `toHaveScreenshot` waits too. */
+export async function untilStill(page: Page): Promise<void> {
+  let last = await page.screenshot();
+  await expect
+    .poll(async () => {
+      const next = await page.screenshot();
+      const still = next.equals(last);
+      last = next;
+      return still;
+    })
+    .toBe(true);
+}

@@ -104,7 +104,11 @@ export class StandInBackend {
   private readonly server: http.Server;
   private readonly sockets = new Set<Socket>();
 
-  constructor(readonly port: number) {
+  /** `port` is where it listens; `addressPort` the port of the address the app calls it under. */
+  constructor(
+    readonly port: number,
+    private readonly addressPort = port,
+  ) {
     this.server = http.createServer((req, res) => this.handle(req, res));
     this.server.on('connection', socket => {
       this.sockets.add(socket);
@@ -112,8 +116,9 @@ export class StandInBackend {
     });
   }
 
+  /** The address the app calls it under. */
   get baseUrl(): string {
-    return `http://127.0.0.1:${this.port}`;
+    return `http://127.0.0.1:${this.addressPort}`;
   }
 
   start(): Promise<void> {

@@ -1,7 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { Platform, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { QXSVG, type QXIconName } from '../components/qx/QXSVG';
 import { Colors } from '../components/theme/Colors';
 import { i18n } from '../i18n';
@@ -36,6 +36,15 @@ export function tabBarLayout(besideIcon: boolean) {
   };
 }
 
+/**
+ * Browser: the entries stay mounted side by side, so a hidden one would still take the focus (Tab after
+ * "Kontakt bestätigen" landed in the history's search field). Invisible, it leaves the focus order and the
+ * accessibility tree but keeps its layout and scroll position.
+ */
+export function hiddenSceneStyle(focused: boolean, platform: string = Platform.OS): ViewStyle | undefined {
+  return platform === 'web' && !focused ? ({ visibility: 'hidden' } as ViewStyle) : undefined;
+}
+
 // The bar is the app's navigation landmark.
 function NavigationTabBar(props: BottomTabBarProps): React.JSX.Element {
   return (
@@ -53,7 +62,8 @@ export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element 
     <Tabs.Navigator
       initialRouteName={STACKS.ImpflingdatenNavigator}
       tabBar={NavigationTabBar}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
+        sceneStyle: hiddenSceneStyle(navigation.isFocused()),
         headerShown: false,
         // Every entry's stack is mounted at once, so a navigation by route name can reach any of its screens.
         lazy: false,
@@ -65,7 +75,7 @@ export const MainTabNavigator = observer(function MainTabs(): React.JSX.Element 
         ...tabBarLayout(besideIcon),
         tabBarStyle: { height: 70, backgroundColor: Colors.white },
         tabBarHideOnKeyboard: true,
-      }}>
+      })}>
       <Tabs.Screen
         name={STACKS.ImpflingdatenNavigator}
         component={ImpflingdatenNavigator}

@@ -2,7 +2,7 @@ import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
-import { HeaderBackImage } from '../components/buttons/HeaderButtons';
+import { HeaderBackImage, headerButtonStyles } from '../components/buttons/HeaderButtons';
 import { Colors } from '../components/theme/Colors';
 import type { InfoPageParams } from './types';
 
@@ -14,7 +14,8 @@ function HeaderBack(): React.JSX.Element {
       accessibilityRole="button"
       accessibilityLabel="Zurück"
       testID="header.back.button"
-      onPress={() => navigation.goBack()}>
+      onPress={() => navigation.goBack()}
+      style={headerButtonStyles.back}>
       <HeaderBackImage />
     </TouchableOpacity>
   );

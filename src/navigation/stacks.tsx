@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { i18n } from '../i18n';
 import { HistoryDetailPage } from '../pages/person/HistoryDetailPage';
 import { HistoryListPage } from '../pages/person/HistoryListPage';
@@ -7,11 +7,18 @@ import { ImpfpassPage } from '../pages/impfpass/ImpfpassPage';
 import { KivoPage } from '../pages/person/KivoPage';
 import { ProfilePage } from '../pages/profile/ProfilePage';
 import { PAGES } from '../utils/constants';
+import { forgetForwardHistory } from './closedPersonHistory';
 import { HeaderOptionsWithTitle } from './headerOptions';
 
 const ImpflingdatenStack = createNativeStackNavigator();
 const HistoryStack = createNativeStackNavigator();
 const ProfileStack = createNativeStackNavigator();
+
+/** The record of the open person; once it is closed, the browser's Forward cannot bring the person back. */
+function PersonRecord(): React.JSX.Element {
+  useEffect(() => forgetForwardHistory, []);
+  return <ImpfpassPage />;
+}
 
 /** First main entry: identify a person, then work on the record. */
 export function ImpflingdatenNavigator(): React.JSX.Element {
@@ -24,7 +31,7 @@ export function ImpflingdatenNavigator(): React.JSX.Element {
       />
       <ImpflingdatenStack.Screen
         name={PAGES.ImpfpassPage}
-        component={ImpfpassPage}
+        component={PersonRecord}
         options={HeaderOptionsWithTitle(i18n.t('navigation.tavunet'))}
       />
     </ImpflingdatenStack.Navigator>

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppIcon } from '../AppIcon';
 import { Colors } from '../theme/Colors';
+import { MIN_TOUCH_SIZE } from '../theme/StyleConstants';
 
 export interface HeaderButtonProps {
   color?: string;
@@ -19,7 +20,11 @@ export function HeaderBackImage({ color = Colors.white }: { color?: string }): R
 
 export function HeaderBackButton({ color = Colors.white, onPress }: HeaderButtonProps): React.JSX.Element {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => onPress?.()}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => onPress?.()}
+      style={headerButtonStyles.back}>
       <HeaderBackImage color={color} />
     </TouchableOpacity>
   );
@@ -31,8 +36,8 @@ export function HeaderRefreshButton({ color = Colors.white, onPress }: HeaderBut
       accessibilityRole="button"
       accessibilityLabel="Refresh"
       onPress={() => onPress?.()}
-      style={styles.right}>
-      <AppIcon icon="refresh" size={30} color={color} />
+      style={headerButtonStyles.right}>
+      <AppIcon icon="refresh" size={ICON_SIZE} color={color} />
     </TouchableOpacity>
   );
 }
@@ -43,13 +48,26 @@ export function HeaderSearchButton({ color = Colors.white, onPress }: HeaderButt
       accessibilityRole="button"
       accessibilityLabel="Search"
       onPress={() => onPress?.()}
-      style={styles.right}>
-      <AppIcon icon="magnify" size={30} color={color} />
+      style={headerButtonStyles.right}>
+      <AppIcon icon="magnify" size={ICON_SIZE} color={color} />
     </TouchableOpacity>
   );
 }
 
+const ICON_SIZE = 30;
+
 const styles = StyleSheet.create({
   left: { marginLeft: 10 },
-  right: { marginRight: 10 },
+});
+
+/** Touch areas of the header's buttons: the icons stay where they were drawn, the area around them grows. */
+export const headerButtonStyles = StyleSheet.create({
+  back: { minWidth: MIN_TOUCH_SIZE, minHeight: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  right: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10 - (MIN_TOUCH_SIZE - ICON_SIZE) / 2,
+  },
 });

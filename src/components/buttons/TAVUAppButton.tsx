@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'reac
 import { Button } from 'react-native-paper';
 import { appTheme } from '../theme/appTheme';
 import { Colors } from '../theme/Colors';
-import { StyleConstants } from '../theme/StyleConstants';
+import { MIN_TOUCH_SIZE, StyleConstants } from '../theme/StyleConstants';
 
 export interface TAVUButtonProps {
   /** The label, and the accessibility label. */
@@ -45,6 +45,7 @@ export function TAVUAppButton({
       accessibilityLabel={title}
       testID={testID}
       style={[styles.button, { opacity: showDisabled ? DIMMED_OPACITY : 1 }, style]}
+      contentStyle={styles.content}
       labelStyle={[styles.label, labelStyle]}>
       {title}
     </Button>
@@ -55,4 +56,5 @@ const styles = StyleSheet.create({
   // The background stays blue while disabled, too.
   button: { backgroundColor: Colors.primary_blue, width: StyleConstants.ITEM_WIDTH },
   label: { fontSize: 16, color: Colors.white },
+  content: { minHeight: MIN_TOUCH_SIZE },
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 import { DIMMED_OPACITY, type TAVUButtonProps } from './TAVUAppButton';
 import { Colors } from '../theme/Colors';
-import { StyleConstants } from '../theme/StyleConstants';
+import { MIN_TOUCH_SIZE, StyleConstants } from '../theme/StyleConstants';
 
 /** The outlined button for the secondary action; it takes the root theme. */
 export function TAVUAppButtonOutlined({
@@ -25,6 +25,7 @@ export function TAVUAppButtonOutlined({
       accessibilityLabel={title}
       testID={testID}
       style={[styles.button, { opacity }, style]}
+      contentStyle={styles.content}
       labelStyle={[styles.label, { opacity }, labelStyle]}>
       {title}
     </Button>
@@ -34,4 +35,5 @@ export function TAVUAppButtonOutlined({
 const styles = StyleSheet.create({
   button: { width: StyleConstants.ITEM_WIDTH, borderWidth: 1, borderColor: Colors.inactive_grey },
   label: { fontSize: 16, color: Colors.inactive_grey },
+  content: { minHeight: MIN_TOUCH_SIZE },
 });

@@ -9,7 +9,7 @@ import { StyleConstants } from '../theme/StyleConstants';
 /** A bordered box of label and value rows; an empty title draws no title line. */
 export function DataTable({ title, children }: { title?: string; children?: React.ReactNode }): React.JSX.Element {
   return (
-    <View style={styles.table} accessibilityRole="menu" accessibilityLabel={title}>
+    <View style={[styles.table, title ? null : styles.untitled]} accessibilityRole="menu" accessibilityLabel={title}>
       {title ? <QXText style={styles.tableTitle}>{title}</QXText> : null}
       {children}
     </View>
@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
     alignItems: 'flex-start',
   },
+  // Without a title the first row's own top margin (12) completes the box's 16 above it, as at its sides.
+  untitled: { paddingTop: 4 },
   tableTitle: {
     fontWeight: 'bold',
     fontSize: 16,

@@ -9,6 +9,7 @@ import { errorTextKey, type TAVUError } from '../../utils/errors';
 import { QXText } from '../qx';
 import { TAVUAppButton } from '../buttons/TAVUAppButton';
 import { Colors } from '../theme/Colors';
+import { MIN_TOUCH_SIZE } from '../theme/StyleConstants';
 import { ErrorViewContainer } from './ErrorViewContainer';
 
 export interface ShowErrorProps {
@@ -71,7 +72,8 @@ export function ShowError({ error, onRetry, title, buttonText }: ShowErrorProps)
           accessibilityRole="button"
           accessibilityLabel={networkCheck}
           onPress={() => navigation.navigate(PAGES.SystemInformationPage)}
-          style={[styles.fullWidth, styles.networkCheck]}>
+          style={[styles.fullWidth, styles.networkCheck]}
+          contentStyle={styles.touch}>
           {networkCheck}
         </Button>
       </View>
@@ -84,4 +86,5 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', margin: 16 },
   fullWidth: { width: '100%' },
   networkCheck: { marginTop: 16 },
+  touch: { minHeight: MIN_TOUCH_SIZE },
 });

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { SystemStore } from '../../stores/core/SystemStore';
 import { createTestStore } from '../../test-utils/store';
 import { fireEvent, render, screen, within } from '../../test-utils/render';
@@ -137,6 +137,24 @@ describe('TAVUDataView', () => {
   it('while only loading it is read as one element', () => {
     render(inScreen(<TAVUDataView isLoading>{content}</TAVUDataView>));
     expect(isReachableByScreenReader(screen.getByLabelText('DataView'))).toBe(false);
+  });
+});
+
+describe('DataTable', () => {
+  // The first row keeps a top margin of 12 for the title above it; without one the box adds only 4 to it.
+  it.each([
+    ['with a title', 'Impfung', 16],
+    ['without a title', undefined, 4],
+  ])('%s leaves as much room above the first row as at the sides', (_case, title, paddingTop) => {
+    render(
+      <DataTable title={title}>
+        <DataTableItem title="Vorname" value="Erika" />
+      </DataTable>,
+    );
+    const box = screen.UNSAFE_getByProps({ accessibilityRole: 'menu' });
+    const style = StyleSheet.flatten(box.props.style);
+    expect(style.padding).toBe(16);
+    expect(style.paddingTop ?? style.padding).toBe(paddingTop);
   });
 });
 

@@ -192,8 +192,8 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 32, width: '100%', maxWidth: 1070 },
   buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   buttonsColumn: { flexDirection: 'column', alignItems: 'center' },
-  rowButton: { width: 145, height: 38 },
+  rowButton: { width: 145 },
   rowGap: { marginLeft: 8 },
-  columnButton: { width: '100%', maxWidth: StyleConstants.ITEM_WIDTH, height: 38 },
+  columnButton: { width: '100%', maxWidth: StyleConstants.ITEM_WIDTH },
   columnGap: { marginTop: 16 },
 });

@@ -1,6 +1,7 @@
-import React from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
+import { focus } from '../../platform/focus';
 import { useModalReport } from './useModalReport';
 
 export interface AppDialogProps {
@@ -34,6 +35,16 @@ export function AppDialog({
 }: AppDialogProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   useModalReport(visible);
+  // The content mounts in the portal's host, later than this component: the ref says when it is there.
+  const [content, setContent] = useState<View | null>(null);
+  useEffect(() => {
+    if (!visible || !content) {
+      return undefined;
+    }
+    // The whole modal (backdrop included, so a tap outside still dismisses) keeps Tab and the screen reader.
+    const node = content as unknown as { closest?: (selector: string) => unknown };
+    return focus.holdFocusWithin(node.closest?.(`[data-testid="${testID ?? 'modal'}"]`) ?? content);
+  }, [visible, content, testID]);
   return (
     <Portal>
       <Dialog
@@ -44,7 +55,9 @@ export function AppDialog({
         testID={testID}
         style={[styles.dialog, dialogWidthStyle(width)]}>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+          <View ref={setContent} style={styles.fill}>
+            <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+          </View>
         </Dialog.ScrollArea>
       </Dialog>
     </Portal>
@@ -55,4 +68,5 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 16, marginVertical: 32, maxHeight: '90%' },
   scrollArea: { borderTopWidth: 0, borderBottomWidth: 0 },
   content: { paddingBottom: 32 },
+  fill: { flexGrow: 1, flexShrink: 1 },
 });

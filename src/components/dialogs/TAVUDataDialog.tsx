@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   confirmRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // "Ja" above "Nein" on narrow windows.
   confirmColumn: { flexDirection: 'column-reverse', alignItems: 'center' },
-  rowButton: { width: 145, height: 38 },
+  rowButton: { width: 145 },
   rowGap: { marginLeft: 8 },
-  columnButton: { width: '100%', maxWidth: StyleConstants.ITEM_WIDTH, height: 38 },
+  columnButton: { width: '100%', maxWidth: StyleConstants.ITEM_WIDTH },
   columnGap: { marginTop: 16 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppIcon } from '../AppIcon';
 import { Colors } from '../theme/Colors';
+import { MIN_TOUCH_SIZE } from '../theme/StyleConstants';
 
 export interface AppChipProps {
   title: string;
@@ -17,37 +17,48 @@ export interface AppChipProps {
 // White at 0xBB alpha: the text of an unselected chip on blue.
 const UNSELECTED_TEXT = `${Colors.white}BB`;
 
-function CheckIcon({ size }: { size: number }): React.JSX.Element {
-  return <AppIcon icon="check" color={Colors.primary_blue} size={size} />;
-}
-
-function CheckRoom({ size }: { size: number }): React.JSX.Element {
-  return <View style={{ width: size, height: size }} />;
-}
-
-/** A filter chip: white with a check mark when selected, blue otherwise. */
+/**
+ * A filter chip: white with a check mark when selected, blue otherwise. The pill is 32 px high; the pressable
+ * around it has the full touch height (the browser draws no hit slop, so the element itself is that high).
+ */
 export function AppChip({ title, selected, onPress, style, testID, keepSize }: AppChipProps): React.JSX.Element {
   const color = selected ? Colors.primary_blue : UNSELECTED_TEXT;
-  // The chip takes the press itself: in the browser a touchable around it never sees a click on its label.
   return (
-    <Chip
-      mode="flat"
-      selected={selected}
-      showSelectedCheck={false}
-      selectedColor={color}
-      icon={selected ? CheckIcon : keepSize ? CheckRoom : undefined}
+    <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ selected }}
       testID={testID}
-      style={[style, styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}
-      textStyle={[styles.text, { color }]}>
-      {title}
-    </Chip>
+      style={[styles.touch, style]}>
+      <View style={[styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}>
+        {selected || keepSize ? (
+          <View style={styles.icon}>
+            {selected ? <AppIcon icon="check" color={Colors.primary_blue} size={16} /> : <View style={styles.room} />}
+          </View>
+        ) : null}
+        <Text style={[styles.text, { color }, selected || keepSize ? styles.textAfterIcon : null]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingLeft: 4, paddingRight: 4, borderRadius: 100, borderColor: Colors.white, borderWidth: 1 },
-  text: { fontWeight: 'normal' },
+  touch: { minHeight: MIN_TOUCH_SIZE, minWidth: MIN_TOUCH_SIZE, justifyContent: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    paddingLeft: 8,
+    paddingRight: 4,
+    borderRadius: 100,
+    borderColor: Colors.white,
+    borderWidth: 1,
+  },
+  icon: { padding: 4 },
+  room: { width: 16, height: 16 },
+  text: { fontSize: 14, lineHeight: 24, marginLeft: 8, marginRight: 8 },
+  textAfterIcon: { marginLeft: 4 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Switch } from 'react-native-paper';
+import { focus } from '../../platform/focus';
 import { Colors } from '../theme/Colors';
 import { StyleConstants } from '../theme/StyleConstants';
 
@@ -11,35 +12,33 @@ export interface TAVUSwitchProps {
   testID?: string;
 }
 
-/** A labelled switch row; it shows the caller's value and only reports the wish to flip it. */
+/** The drawn switch never takes the focus itself (in the browser it is a control of its own, 40x20). */
+function keepOutOfFocus(node: View | null): void {
+  focus.setInert(node, true);
+}
+
+/**
+ * A labelled switch row; it shows the caller's value and only reports the wish to flip it. The whole row is the
+ * switch a screen reader and the keyboard meet (and a touch area of full size); the drawn switch only shows it.
+ */
 export function TAVUSwitch({ title, value, onValueChange, testID }: TAVUSwitchProps): React.JSX.Element {
   const flip = () => onValueChange(!value);
-  if (Platform.OS === 'web') {
-    // The browser's switch is a focusable control of its own: it is the one a screen reader meets, the row
-    // only widens the pointer's target.
-    return (
-      <TouchableOpacity style={styles.row} onPress={flip} focusable={false} testID={testID}>
-        <Text style={styles.title}>{title}</Text>
-        <Switch
-          value={value}
-          onValueChange={flip}
-          color={Colors.primary_blue}
-          accessibilityLabel={title}
-          testID={testID && `${testID}.switch`}
-        />
-      </TouchableOpacity>
-    );
-  }
   return (
     <TouchableOpacity
       style={styles.row}
       onPress={flip}
       accessibilityRole="switch"
       accessibilityState={{ selected: value, checked: value }}
+      aria-checked={value}
       accessibilityLabel={title}
       testID={testID}>
       <Text style={styles.title}>{title}</Text>
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        ref={keepOutOfFocus}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants">
         <Switch value={value} onValueChange={flip} color={Colors.primary_blue} testID={testID && `${testID}.switch`} />
       </View>
     </TouchableOpacity>

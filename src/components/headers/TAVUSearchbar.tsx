@@ -1,9 +1,19 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type InputModeOptions, type StyleProp, type ViewStyle } from 'react-native';
-import { Searchbar, ThemeProvider } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type InputModeOptions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppIcon } from '../AppIcon';
-import { appTheme } from '../theme/appTheme';
 import { Colors } from '../theme/Colors';
+import { MIN_TOUCH_SIZE } from '../theme/StyleConstants';
 
 export interface TAVUSearchbarProps {
   value?: string;
@@ -25,30 +35,13 @@ export interface TAVUSearchbarProps {
   testID?: string;
 }
 
-type FieldIcon = (props: { size: number; color?: string }) => React.JSX.Element;
-const fieldIcons = new Map<string, FieldIcon>();
+/** What a screen reader says for the clear icon. */
+export const CLEAR_LABEL = 'Eingabe löschen';
 
-/**
- * One stable drawing function per glyph, so the kit keeps its icon elements across renders. It draws in the colour
- * the kit hands it: the bar's icon colour, and a transparent one for the clear icon while there is nothing to clear.
- */
-function fieldIcon(name: string): FieldIcon {
-  let icon = fieldIcons.get(name);
-  if (!icon) {
-    icon = ({ size, color }) => <AppIcon icon={name} color={color ?? Colors.item_txt_dark_grey} size={size} />;
-    fieldIcons.set(name, icon);
-  }
-  return icon;
-}
-
-// The kit's icon buttons draw a disc in the surrounding theme's surface colour (white) on the grey bar; they read the
-// provider's theme, not the bar's, so the bar sits in a provider of its own with a clear surface.
-const searchbarTheme = { ...appTheme, colors: { ...appTheme.colors, surface: 'rgba(0,0,0,0)' } };
-
-/** A read-only field offers nothing to clear. */
-function NoClearIcon({ size }: { size: number }): React.JSX.Element {
-  return <View style={{ width: size, height: size }} />;
-}
+const ICON_SIZE = 24;
+// Drawn in the field's colour, and see-through while there is nothing to clear (its place stays, so the text
+// does not move when the first letter is typed).
+const HIDDEN_ICON = 'rgba(255, 255, 255, 0)';
 
 /** Underline colour, first match wins: error, focus, rest. */
 export function searchbarUnderlineColor(showError: boolean, focused: boolean): string {
@@ -58,7 +51,10 @@ export function searchbarUnderlineColor(showError: boolean, focused: boolean): s
   return focused ? Colors.primary_blue : Colors.searchbar_underline;
 }
 
-/** The search field of the history filter and the insurance-number input. */
+/**
+ * The search field of the history filter and the insurance-number input. The leading icon only decorates (the
+ * field is named by its placeholder); the clear icon is a button of the full touch size.
+ */
 export function TAVUSearchbar({
   value,
   onChangeText,
@@ -77,16 +73,29 @@ export function TAVUSearchbar({
 }: TAVUSearchbarProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const text = value ?? '';
+  const clearable = enabled && text !== '';
 
   return (
     <View style={[styles.outer, { width }, style]}>
-      {/* Read-only: the kit's clear icon would still empty the text, so no touch reaches the bar. */}
-      <View style={styles.column} pointerEvents={enabled ? 'auto' : 'none'}>
-        <ThemeProvider theme={searchbarTheme}>
-          <Searchbar
+      <View style={styles.column}>
+        <View style={[styles.bar, { backgroundColor }]}>
+          <View
+            style={styles.leading}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants">
+            <AppIcon icon={iconLeft} color={Colors.item_txt_dark_grey} size={ICON_SIZE} />
+          </View>
+          {text === '' && placeholder ? (
+            // Drawn here rather than as the input's own placeholder, which stays on one line and is cut where the
+            // field is narrower than the text; this one wraps. The input still carries it as its name.
+            <Text style={styles.placeholder} numberOfLines={2} aria-hidden pointerEvents="none">
+              {placeholder}
+            </Text>
+          ) : null}
+          <TextInput
             value={text}
             onChangeText={changed => onChangeText?.(changed)}
-            placeholder={placeholder}
             editable={enabled}
             maxLength={maxLength}
             inputMode={inputMode}
@@ -99,19 +108,33 @@ export function TAVUSearchbar({
             autoComplete="off"
             importantForAutofill="no"
             spellCheck={false}
+            underlineColorAndroid="transparent"
+            selectionColor={Colors.primary_blue}
             accessibilityRole="search"
             accessibilityLabel={placeholder}
             accessibilityValue={{ text }}
-            icon={fieldIcon(iconLeft)}
-            clearIcon={enabled ? fieldIcon('close') : NoClearIcon}
-            iconColor={Colors.item_txt_dark_grey}
-            theme={searchbarTheme}
-            elevation={0}
-            style={[styles.searchbar, { backgroundColor }]}
-            inputStyle={styles.input}
+            style={styles.input}
             testID={testID}
           />
-        </ThemeProvider>
+          {enabled ? (
+            // A read-only field offers nothing to clear; an empty one keeps the icon's place, out of reach.
+            <Pressable
+              onPress={() => onChangeText?.('')}
+              disabled={!clearable}
+              focusable={clearable}
+              accessibilityRole="button"
+              accessibilityLabel={CLEAR_LABEL}
+              accessibilityElementsHidden={!clearable}
+              importantForAccessibility={clearable ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!clearable}
+              style={styles.clear}
+              testID={testID && `${testID}-clear-icon`}>
+              <AppIcon icon="close" color={clearable ? Colors.item_txt_dark_grey : HIDDEN_ICON} size={ICON_SIZE} />
+            </Pressable>
+          ) : (
+            <View style={styles.clear} testID={testID && `${testID}-clear-icon`} />
+          )}
+        </View>
         <View
           style={[styles.underline, { backgroundColor: searchbarUnderlineColor(showError, focused) }]}
           testID={testID && `${testID}-underline`}
@@ -125,8 +148,34 @@ export function TAVUSearchbar({
 const styles = StyleSheet.create({
   outer: { height: 60, marginTop: 8 },
   column: { backgroundColor: Colors.item_bg_light_grey },
-  searchbar: { borderWidth: 0, elevation: 0, shadowOpacity: 0, borderRadius: 0 },
-  input: { color: Colors.item_txt_dark_grey, paddingVertical: 10 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  placeholder: {
+    position: 'absolute',
+    left: 48 + 8,
+    right: MIN_TOUCH_SIZE + 4,
+    fontSize: 18,
+    lineHeight: 22,
+    color: Colors.inactive_grey,
+  },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 18,
+    paddingLeft: 8,
+    paddingVertical: 10,
+    color: Colors.item_txt_dark_grey,
+    // The browser's focus ring is left out: the underline shows the focus.
+    ...(Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : null),
+  },
+  clear: {
+    width: MIN_TOUCH_SIZE,
+    height: MIN_TOUCH_SIZE,
+    margin: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   underline: { width: '100%', height: 0.75 },
   error: { color: Colors.error_red, fontSize: 12, marginLeft: 12, marginTop: 2 },
 });

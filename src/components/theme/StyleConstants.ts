@@ -16,5 +16,11 @@ export const StyleConstants = {
   ITEM_WIDTH: itemWidthFor(Dimensions.get('window').width),
 } as const;
 
+/**
+ * The smallest side of anything pressable. The browser draws no hit slop, so the pressable element itself has this
+ * size (with padding where a smaller look must stay).
+ */
+export const MIN_TOUCH_SIZE = 44;
+
 /** Windows at least this wide lay forms and choice groups out side by side. */
 export const WIDE_LAYOUT_MIN_WIDTH = 1224;

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -23,7 +24,7 @@ import { useStore } from '../../stores/StoreProvider';
 import type { Store } from '../../stores/Store';
 import type { Coding, VaccineEntry } from '../../types';
 import { PAGES } from '../../utils/constants';
-import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem } from './ImpfstoffSuchenTable';
+import { ImpfstoffSuchenTableHeader, ImpfstoffSuchenTableItem, NARROW_TABLE_WIDTH } from './ImpfstoffSuchenTable';
 import { useScreenRoute } from '../../navigation/useScreenRoute';
 import type { ImpfstoffSucheParams } from '../../navigation/types';
 
@@ -84,6 +85,12 @@ export const ImpfstoffSuchePage = observer(function ImpfstoffSucheScreen(): Reac
   const [selected, setSelected] = useState<Filter[]>([LIEFERBAR]);
   const [showInfo, setShowInfo] = useState(true);
   const scrollY = useRef(new Animated.Value(0)).current;
+  const narrowWindow = useWindowDimensions().width < NARROW_TABLE_WIDTH;
+
+  // The long title fits a phone's header only a size smaller; cut, it would lose its end.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitleStyle: { color: Colors.white, fontSize: narrowWindow ? 14 : undefined } });
+  }, [navigation, narrowWindow]);
 
   // Loads when nothing is held (the first opening, a retry).
   useEffect(() => {

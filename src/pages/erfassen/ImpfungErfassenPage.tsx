@@ -7,7 +7,7 @@ import { TAVUDatePicker } from '../../components/dates';
 import { ImpfstoffInfo, TAVUErfassenView, TAVUImmunizationDataTable } from '../../components/erfassen';
 import { TAVUDropdown, TAVUInputDropdown, TAVUSwitch, TAVUTextInput } from '../../components/forms';
 import { QXText } from '../../components/qx';
-import { WIDE_LAYOUT_MIN_WIDTH } from '../../components/theme/StyleConstants';
+import { StyleConstants, WIDE_LAYOUT_MIN_WIDTH } from '../../components/theme/StyleConstants';
 import { de, i18n } from '../../i18n';
 import { navigateTo } from '../../navigation/navigate';
 import { Tracking } from '../../services/analytics/Tracking';
@@ -265,6 +265,7 @@ const styles = StyleSheet.create({
   full: { width: '100%', alignItems: 'center', gap: 12 },
   infoWide: { width: '60%', alignItems: 'center', gap: 12, paddingRight: 16 },
   inputsWide: { width: '40%', alignItems: 'center', gap: 12 },
-  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 24, alignSelf: 'flex-start' },
+  // As wide as the fields below it and centred like them, so its text starts where they do.
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 24, width: StyleConstants.ITEM_WIDTH, maxWidth: '100%' },
   send: { marginTop: 24 },
 });

@@ -1,6 +1,7 @@
 // Browser: an in-page alert dialog, mounted once by the root view, that a person (and Playwright) can read and press.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { focus } from '../focus';
 import type { ActiveAlert, AlertButton, AlertRequest } from './types';
 
 let activeAlert: ActiveAlert | null = null;
@@ -25,6 +26,10 @@ export function AlertHost(): React.JSX.Element | null {
     };
   }, []);
   const current = queue[0];
+  const box = useRef<View>(null);
+  const open = current !== undefined;
+  // While an alert is up, Tab and the screen reader stay in it; the focus returns where it was afterwards.
+  useEffect(() => (open ? focus.holdFocusWithin(box.current) : undefined), [open]);
   if (!current) {
     return null;
   }
@@ -33,7 +38,7 @@ export function AlertHost(): React.JSX.Element | null {
     button?.onPress?.();
   };
   return (
-    <View style={styles.backdrop} role="alertdialog" aria-modal aria-label={current.title}>
+    <View ref={box} style={styles.backdrop} role="alertdialog" aria-modal aria-label={current.title}>
       {current.options?.cancelable ? (
         <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="Schließen" />
       ) : null}
@@ -75,7 +80,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 12, color: '#000' },
   message: { fontSize: 16, color: '#333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  // At least 44x44: the touch area of every pressable.
+  button: { paddingHorizontal: 12, minWidth: 44, minHeight: 44, justifyContent: 'center', marginLeft: 8 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#00609c', textTransform: 'uppercase' },
   destructive: { color: '#b00020' },
 });

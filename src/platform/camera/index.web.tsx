@@ -129,7 +129,8 @@ export { CameraView, useHasBackCamera };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, position: 'relative' },
-  panel: { flex: 1, backgroundColor: '#212121', padding: 16, gap: 12 },
+  // Centred: the scan screens lay their notices over the top of the picture and the torch button over its foot.
+  panel: { flex: 1, backgroundColor: '#212121', padding: 16, gap: 12, justifyContent: 'center' },
   torchOn: { backgroundColor: '#424242' },
   title: { color: '#FFFFFF', fontWeight: 'bold' },
   input: {

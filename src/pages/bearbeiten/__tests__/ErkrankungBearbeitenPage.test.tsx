@@ -2,7 +2,7 @@ import { analyticsFake } from '../../../platform/analytics/fake';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressText, waitFor } from '../../../test-utils/render';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
@@ -123,7 +123,7 @@ describe('ErkrankungBearbeitenPage', () => {
       message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen',
     });
     // The date dialog's closing animation ends inside the test.
-    await act(() => new Promise(resolve => setTimeout(resolve, 500)));
+    await waitFor(() => expect(screen.queryByTestId('ErkrankungBearbeiten.ende.done')).not.toBeOnTheScreen());
   });
 
   it.each<[string, EntryRights, string[], string[]]>([

@@ -1,6 +1,6 @@
 import { MockBackendService } from '../../../mock/MockBackendService';
 import { Tracking } from '../../../services/analytics/Tracking';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, waitFor } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { GTIN_ALPHA, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import type { Patient } from '../../../types';
@@ -179,8 +179,7 @@ describe('ImpfungErfassenPage back', () => {
       expect(routes()).toHaveLength(BELOW[mode].length + 1);
 
       await alerts.last()!.press('Ja');
-      await act(() => new Promise(resolve => setTimeout(resolve, 300)));
-      expect(routes()).toEqual(left);
+      await waitFor(() => expect(routes()).toEqual(left));
       expect(erfassen.selectedVaccine).toBeUndefined();
       expect(canceled).toHaveBeenCalledTimes(1);
     },

@@ -11,7 +11,7 @@ import {
 } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { act, fireEvent, screen, pressLabel } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressLabel, waitFor } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { PAGES } from '../../../utils/constants';
 import { copyJson } from '../../../utils/utils';
@@ -45,7 +45,8 @@ async function enterDate(day: string, month: string, year: string) {
   fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.datum.month'), month);
   fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.datum.year'), year);
   await act(async () => fireEvent.press(screen.getByTestId('ImpfungNachtragen.datum.done')));
-  await act(() => new Promise(resolve => setTimeout(resolve, 400)));
+  // The dialog's closing animation.
+  await waitFor(() => expect(screen.queryByTestId('ImpfungNachtragen.datum.done')).not.toBeOnTheScreen());
 }
 
 const actions = () => analyticsFake.sent().map(call => (call.type === 'event' ? call.action : call.type));

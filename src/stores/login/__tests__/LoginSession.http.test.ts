@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createHmac } from 'node:crypto';
+import { when } from 'mobx';
 import { AppConfig } from '../../../config/AppConfig';
 import { HttpBackendService } from '../../../services/backend/HttpBackendService';
 import { startLocalServer, type LocalServer } from '../../../test-utils/localServer';
@@ -64,13 +65,21 @@ it('signs every session request with the session key and sends token and install
 it('a 401 ends the session once: one signed DELETE, FEHLER_AUTH, then a client without token or signature', async () => {
   await logIn();
   const impfpassStore = store.impfpassStore;
-  server.handle(() => ({ status: 401, body: { errorCode: 'TOKEN_EXPIRED' } }));
+  let deleteArrived!: () => void;
+  const deleteSeen = new Promise<void>(resolve => (deleteArrived = resolve));
+  server.handle(req => {
+    if (req.method === 'DELETE') {
+      deleteArrived();
+    }
+    return { status: 401, body: { errorCode: 'TOKEN_EXPIRED' } };
+  });
   const { backend } = store;
   const results = await Promise.allSettled([backend.impfpass('bpk'), backend.tevolixSettings()]);
   expect(results.map(r => r.status)).toEqual(['rejected', 'rejected']);
   expect((results[0] as PromiseRejectedResult).reason).toMatchObject({ errorCode: ERRORS.FEHLER_AUTH });
-  // the DELETE is answered with 401 too
-  await new Promise(resolve => setTimeout(resolve, 100));
+  // the DELETE is answered with 401 too; the session ends once its reply is in
+  await deleteSeen;
+  await when(() => !store.loginStore.loggedIn);
 
   const deletes = server.requests.filter(r => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);

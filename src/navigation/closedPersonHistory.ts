@@ -1,0 +1,2 @@
+/** Android keeps no browser history: nothing to forget. */
+export function forgetForwardHistory(): void {}
