@@ -1,4 +1,3 @@
-import { analyticsFake } from '../../../platform/analytics/fake';
 import {
   ALPHAVAX,
   BETAVAX,
@@ -9,6 +8,7 @@ import {
   storedVaccination,
 } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
+import { events } from '../../../test-utils/analytics';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { act, fireEvent, screen, pressLabel } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
@@ -52,7 +52,6 @@ async function openEdit({
 
 const typeLot = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('ImpfungBearbeiten.lotNumber'), text));
-const events = () => analyticsFake.sent().map(call => (call.type === 'event' ? [call.action, call.options.name] : []));
 
 beforeEach(() => {
   alerts.clear();
@@ -91,7 +90,9 @@ describe('saving', () => {
     await typeLot('');
     await pressLabel('Änderung speichern');
     expect(alerts.last()?.title).toBe('Unvollständige Eingabe');
-    expect(events().at(-1)).toEqual(['Impfung Änderungen speichern fehlgeschlagen', alerts.last()?.message]);
+    expect(events().at(-1)).toBe(
+      `IMPFUNG_BEARBEITEN | Impfung Änderungen speichern fehlgeschlagen | ${alerts.last()?.message}`,
+    );
   });
 
   it('refuses a change that makes the entry equal another one of the record, but not one equal only itself', async () => {
@@ -169,8 +170,8 @@ describe('cancelling the entry', () => {
     await alerts.last()!.press('Nein');
     expect(backend.sent).toEqual([]);
     expect(events()).toEqual([
-      ['Impfung Stornieren pressed', undefined],
-      ['Impfung Stornieren canceled', undefined],
+      'IMPFUNG_BEARBEITEN | Impfung Stornieren pressed',
+      'IMPFUNG_BEARBEITEN | Impfung Stornieren canceled',
     ]);
   });
 });
