@@ -42,3 +42,13 @@ export function logIn(store: Store, role: KESARolePermission = allRights()): voi
   store.loginStore.setGda(GDA_IN_ROLE);
   store.loginStore.setSelectedRolePermissions(role);
 }
+
+/** A patient as the recording screens get her from the search: with social security number, without a local id. */
+export const EVA_MUSTER = {
+  localSystemId: null,
+  vsnr: { extension: '1234010180' },
+  bpk: { extension: 'BPK1' },
+  name: { given: 'Eva', family: 'Muster' },
+  gender: { code: 'F' },
+  birthTime: '19800101',
+} as unknown as Patient;

@@ -10,15 +10,7 @@ import type { ImpfungErfassenMode } from '../../../navigation/types';
 import { ImpfungErfassenPage } from '../ImpfungErfassenPage';
 import { renderStack } from '../../../test-utils/renderStack';
 import { recordAlerts } from '../../../test-utils/alerts';
-
-const PATIENT = {
-  localSystemId: null,
-  vsnr: { extension: '1234010180' },
-  bpk: { extension: 'BPK1' },
-  name: { given: 'Eva', family: 'Muster' },
-  gender: { code: 'F' },
-  birthTime: '19800101',
-} as unknown as Patient;
+import { EVA_MUSTER as PATIENT } from '../../../test-utils/entryFixtures';
 
 const BELOW: Record<ImpfungErfassenMode, string[]> = {
   DMC: [PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage, PAGES.ImpfstoffDMCScanPage],

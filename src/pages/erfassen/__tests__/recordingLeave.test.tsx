@@ -7,14 +7,13 @@ import { BackHandler, Text } from 'react-native';
 import { i18n } from '../../../i18n';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import type { BackendService } from '../../../services/backend/types';
-import { logIn } from '../../../test-utils/entryFixtures';
+import { logIn, EVA_MUSTER as PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
 import { renderStack } from '../../../test-utils/renderStack';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { createTestStore } from '../../../test-utils/store';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
-import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
@@ -22,15 +21,6 @@ import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
 import { ImpfungErfassenPage } from '../ImpfungErfassenPage';
 import { ImpfungNachtragenPage } from '../ImpfungNachtragenPage';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
-
-const PATIENT = {
-  localSystemId: null,
-  vsnr: { extension: '1234010180' },
-  bpk: { extension: 'BPK1' },
-  name: { given: 'Eva', family: 'Muster' },
-  gender: { code: 'F' },
-  birthTime: '19800101',
-} as unknown as Patient;
 
 type Operation = keyof Pick<
   BackendService,
