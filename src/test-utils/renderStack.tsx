@@ -12,6 +12,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { navigateTo, type RouteArgs } from '../navigation/navigate';
 import type { Store } from '../stores/Store';
+import type { Patient } from '../types';
 import { act, render } from './render';
 import { createTestStore } from './store';
 import { PAGES } from '../utils/constants';
@@ -50,4 +51,20 @@ export function renderStack(
     await act(async () => navigateTo(ref, ...route));
   };
   return { ...result, ref, routes, current, go };
+}
+
+/** One recording screen for `patient`, reached as in the app (record, choice of entry kind, the screen), settled. */
+export async function renderRecording(
+  name: string,
+  screen: React.ComponentType,
+  store: Store,
+  patient: Patient,
+): Promise<ReturnType<typeof renderStack>> {
+  const view = renderStack(
+    { [name]: screen },
+    [{ name: PAGES.ImpfpassPage }, { name: PAGES.ImpfdatenVerwaltenPage }, { name, params: { item: patient } }],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
 }

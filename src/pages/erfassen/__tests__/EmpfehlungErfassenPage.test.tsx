@@ -6,7 +6,7 @@ import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
-import { renderStack } from '../../../test-utils/renderStack';
+import { renderRecording } from '../../../test-utils/renderStack';
 import { events } from '../../../test-utils/analytics';
 import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
 import { entryTestStore } from '../../../test-utils/entryStore';
@@ -17,17 +17,7 @@ let alerts: RecordedAlerts;
 
 async function open() {
   ({ backend, store } = entryTestStore({ catalogue: true }));
-  const view = renderStack(
-    { [PAGES.EmpfehlungErfassenPage]: EmpfehlungErfassenPage },
-    [
-      { name: PAGES.ImpfpassPage },
-      { name: PAGES.ImpfdatenVerwaltenPage },
-      { name: PAGES.EmpfehlungErfassenPage, params: { item: PATIENT } },
-    ],
-    store,
-  );
-  await act(async () => undefined);
-  return view;
+  return renderRecording(PAGES.EmpfehlungErfassenPage, EmpfehlungErfassenPage, store, PATIENT);
 }
 
 beforeEach(() => {
