@@ -2,10 +2,10 @@ import {
   ALPHAVAX,
   BETAVAX,
   CATALOGUE,
-  GDA,
   PATIENT,
   recordOf,
   storedVaccination,
+  logInAsDoctor,
 } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { events } from '../../../test-utils/analytics';
@@ -31,13 +31,7 @@ async function openEdit({
   const backend = new EntryTestBackend();
   backend.record = recordOf([immunization, twinOfSameDay]);
   const store = createTestStore({ backend });
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { impfung: rights } },
-  });
+  logInAsDoctor(store, { impfung: rights });
   store.impfstoffeStore.setData(copyJson(CATALOGUE));
   await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;

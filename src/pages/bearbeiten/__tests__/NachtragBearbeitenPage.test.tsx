@@ -1,5 +1,5 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { CATALOGUE, GDA, PATIENT, storedVaccination } from '../../../test-utils/editFixtures';
+import { CATALOGUE, PATIENT, storedVaccination, logInAsDoctor } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
 import { act, screen, pressLabel } from '../../../test-utils/render';
@@ -22,13 +22,7 @@ async function openView({
 }: { immunization?: Immunization; rights?: EntryRights } = {}) {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { nachtragung: rights } },
-  });
+  logInAsDoctor(store, { nachtragung: rights });
   store.impfstoffeStore.setData(copyJson(CATALOGUE));
   const view = renderStack(
     { [PAGES.NachtragBearbeitenPage]: NachtragBearbeitenPage },

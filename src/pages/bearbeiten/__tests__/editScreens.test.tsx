@@ -7,7 +7,7 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { HeaderOptionsWithTitle } from '../../../navigation/headerOptions';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { GDA, PATIENT, recordOf, storedVaccination } from '../../../test-utils/editFixtures';
+import { PATIENT, recordOf, storedVaccination, logInAsDoctor } from '../../../test-utils/editFixtures';
 import { STORED_DOC_ID } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { recordAlerts } from '../../../test-utils/alerts';
@@ -188,13 +188,7 @@ async function open(
   backend.record = recordOf([storedVaccination()]);
   const store = createTestStore({ backend });
   await logInWithMock(store);
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { [edit.rights]: { write: true, update: true, delete: true, ...rights } } },
-  });
+  logInAsDoctor(store, { [edit.rights]: { write: true, update: true, delete: true, ...rights } });
   await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;
   before(store);
