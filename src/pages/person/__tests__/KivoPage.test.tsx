@@ -1,5 +1,4 @@
 import { BackHandler } from 'react-native';
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { act, fireEvent, screen, within } from '../../../test-utils/render';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { PAGES } from '../../../utils/constants';
@@ -14,8 +13,7 @@ import {
   renderApp,
   settle,
 } from '../../../test-utils/personScreens';
-
-const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
+import { eventActions } from '../../../test-utils/analytics';
 
 const numberField = () => screen.getByLabelText('Sozialversicherungsnummer');
 
@@ -26,7 +24,6 @@ async function searchNumber(vsnr: string) {
 }
 
 beforeEach(() => {
-  analyticsFake.reset();
   alertSpy.mockClear();
 });
 
@@ -72,7 +69,7 @@ describe('KivoPage master data and confirmation', () => {
     expect(backend.named('contact')).toEqual([{ gdaInRole: PROVIDER, patient: patient('1237010180') }]);
     expect(route()?.name).toBe(PAGES.ImpfpassPage);
     expect(route()?.params).toEqual({ item: patient('1237010180') });
-    expect(events()).toEqual(expect.arrayContaining(['VSNR Suche', 'Kontaktbestätigung']));
+    expect(eventActions()).toEqual(expect.arrayContaining(['VSNR Suche', 'Kontaktbestätigung']));
   });
 
   it('a role without the contact right opens the record at once, without contact or its event', async () => {
@@ -83,7 +80,7 @@ describe('KivoPage master data and confirmation', () => {
     await settle();
     expect(route()?.name).toBe(PAGES.ImpfpassPage);
     expect(backend.named('contact')).toEqual([]);
-    expect(events()).not.toContain('Kontaktbestätigung');
+    expect(eventActions()).not.toContain('Kontaktbestätigung');
   });
 
   it('a person without bPK shows the notice and cannot be opened', async () => {
