@@ -122,6 +122,43 @@ describe('KivoPage master data and confirmation', () => {
     expect(within(screen.getByTestId('stammdaten')).getByText('1237010180')).toBeOnTheScreen();
   });
 
+  it('a confirmation whose reply comes after the provider left for another entry opens no record', async () => {
+    const backend = new ScriptedPersonBackend();
+    const replies: Array<() => void> = [];
+    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
+    const { route } = renderApp({ backend });
+    await settle();
+    await searchNumber('1237010180');
+    fireEvent.press(screen.getByText('Kontakt bestätigen'));
+    await settle();
+    fireEvent.press(screen.getByText('Letzte Impflinge'));
+    expect(lastAlert().title).toBe('Impfling abschließen?');
+    await lastAlert().press('Ja');
+    await settle();
+    expect(route()?.name).toBe(PAGES.HistoryListPage);
+    act(() => replies.forEach(reply => reply()));
+    await settle();
+    expect(route()?.name).toBe(PAGES.HistoryListPage);
+  });
+
+  it('two presses within one frame confirm the contact once', async () => {
+    const backend = new ScriptedPersonBackend();
+    const replies: Array<() => void> = [];
+    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
+    const { route } = renderApp({ backend });
+    await settle();
+    await searchNumber('1237010180');
+    const button = screen.getByText('Kontakt bestätigen');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(backend.named('contact')).toHaveLength(1);
+    act(() => replies.forEach(reply => reply()));
+    await settle();
+    expect(route()?.name).toBe(PAGES.ImpfpassPage);
+  });
+
   it('a number not found shows the notice and no error view', async () => {
     const backend = new ScriptedPersonBackend();
     backend.byVsnr = async () => {
