@@ -311,6 +311,15 @@ describe('failures and what they leave behind', () => {
       new TAVUError(ERRORS.FEHLER_UNBEKANNT),
     ],
     [
+      'a role of the provider entry has no text id',
+      async () => {
+        orgLogin.mockResolvedValue(orgToken([{ gdaId: { id: '1.2' }, kesaRoles: [{ id: { code: '700' } }] }]));
+        await login.startLoginWithOidc();
+        await login.loginWithOidc(CALLBACK);
+      },
+      new TAVUError(ERRORS.FEHLER_UNBEKANNT),
+    ],
+    [
       'the org-login request is refused',
       async () => {
         orgLogin.mockRejectedValue(new TAVUError(ERRORS.FEHLER_LOGIN, undefined, { errorCode: 'GDA not found' }));
