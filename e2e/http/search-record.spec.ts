@@ -153,8 +153,10 @@ test('no address carries a personal value beyond what its route takes, and nothi
   await search(page);
   await page.getByRole('button', { name: 'Kontakt bestätigen' }).click();
   await expect(record(page)).toBeVisible();
+  // Leaving the person asks first; the history list then loads from the backend too.
   await page.getByRole('tab', { name: 'Letzte Impflinge' }).click();
-  await expect(page.getByText('Letzte Impflinge').first()).toBeVisible();
+  await page.getByRole('alertdialog', { name: 'Impfling abschließen?' }).getByRole('button', { name: 'Ja' }).click();
+  await expect(page.getByRole('heading', { name: 'Letzte Impflinge' })).toBeVisible();
 
   expect(foreign).toEqual([]);
   for (const request of standin.requests) {

@@ -10,7 +10,11 @@ export interface ShownAlert {
   press(text: string): Promise<void>;
 }
 
-/** Replaces the system alert for the test file; `last()` is the alert shown last, `all()` every one in order. */
+/**
+ * Replaces the system alert (for the test file when called at the top, for one test when called in `beforeEach`
+ * of a file that restores its mocks); `last()` is the alert shown last, `all()` every one in order, `find(title)` the
+ * last one with that title.
+ */
 export function recordAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const shown = (index: number): ShownAlert | undefined => {
@@ -37,6 +41,13 @@ export function recordAlerts() {
     spy,
     last: () => shown(-1),
     all: () => spy.mock.calls.map((_call, index) => shown(index)!),
+    find: (title: string) => {
+      const titles = spy.mock.calls.map(([shownTitle]) => shownTitle);
+      const index = titles.lastIndexOf(title);
+      return index < 0 ? undefined : shown(index);
+    },
     clear: () => spy.mockClear(),
   };
 }
+
+export type RecordedAlerts = ReturnType<typeof recordAlerts>;

@@ -1,11 +1,12 @@
 // A backend for the tests of the entry stores and screens: the demo data's mock, but the record read, the
-// store and the cancel operations answer at once, keep the JSON text of what they were sent, and can be told to fail
-// or to hold their reply.
+// store and the cancel operations answer at once, keep the JSON text of what they were sent (as it would go over the
+// wire), and can be told to fail or to hold their reply.
 import { MockBackendData } from '../mock/MockBackendData';
 import { MockBackendService } from '../mock/MockBackendService';
 import type {
   ExpositionsrisikoMessage,
   ImmunizationMessage,
+  ImmunizationRecommendationMessage,
   ImpfpassResponse,
   ImpfrelevanteErkrankungMessage,
   StoreReply,
@@ -19,6 +20,7 @@ export type SentOperation =
   | 'impfpass'
   | 'storeErkrankung'
   | 'storeIndikation'
+  | 'storeImmunizationRecommendation'
   | 'stornierenErkrankung'
   | 'stornierenRecommendation';
 
@@ -60,6 +62,11 @@ export class EntryTestBackend extends MockBackendService {
     return this.sent.filter(request => request.operation === operation).map(request => JSON.parse(request.body));
   }
 
+  /** The body of the last call of an operation, parsed; undefined when it was not called. */
+  lastBody(operation: SentOperation): unknown {
+    return this.bodies(operation).at(-1);
+  }
+
   private async answer<T>(operation: SentOperation, body: unknown, reply: () => T): Promise<T> {
     this.sent.push({ operation, body: JSON.stringify(body) });
     await this.holds.get(operation);
@@ -88,6 +95,10 @@ export class EntryTestBackend extends MockBackendService {
 
   override storeIndikation(message: ExpositionsrisikoMessage): Promise<StoreReply> {
     return this.answer('storeIndikation', message, () => ({}));
+  }
+
+  override storeImmunizationRecommendation(message: ImmunizationRecommendationMessage): Promise<StoreReply> {
+    return this.answer('storeImmunizationRecommendation', message, () => ({}));
   }
 
   override stornierenErkrankung(request: StornierenRequest): Promise<StoreReply> {

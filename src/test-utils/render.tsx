@@ -1,4 +1,4 @@
-import { render as rntlRender, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render as rntlRender, screen, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,4 +39,18 @@ export function render(
   );
   const result = rntlRender(ui, { wrapper, ...options });
   return { ...result, store };
+}
+
+/** Presses the element showing `text` and lets what the press starts settle. */
+export async function pressText(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+/** Presses the element with the accessibility label `label` and lets what the press starts settle. */
+export async function pressLabel(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText(label));
+  });
 }

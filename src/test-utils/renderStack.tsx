@@ -9,9 +9,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { navigateTo, type RouteArgs } from '../navigation/navigate';
 import type { Store } from '../stores/Store';
+import type { Patient } from '../types';
 import { act, render } from './render';
 import { createTestStore } from './store';
 import { PAGES } from '../utils/constants';
@@ -52,19 +53,18 @@ export function renderStack(
   return { ...result, ref, routes, current, go };
 }
 
-/** The alerts shown (title, message, button texts), with a way to press a button of the last one. */
-export function watchAlerts() {
-  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  return {
-    shown: () => spy.mock.calls.map(([title, message]) => ({ title, message })),
-    last: () => {
-      const call = spy.mock.calls.at(-1);
-      return {
-        title: call?.[0],
-        message: call?.[1],
-        buttons: call?.[2]?.map(button => button.text),
-        press: (text: string) => act(() => call?.[2]?.find(button => button.text === text)?.onPress?.()),
-      };
-    },
-  };
+/** One recording screen for `patient`, reached as in the app (record, choice of entry kind, the screen), settled. */
+export async function renderRecording(
+  name: string,
+  screen: React.ComponentType,
+  store: Store,
+  patient: Patient,
+): Promise<ReturnType<typeof renderStack>> {
+  const view = renderStack(
+    { [name]: screen },
+    [{ name: PAGES.ImpfpassPage }, { name: PAGES.ImpfdatenVerwaltenPage }, { name, params: { item: patient } }],
+    store,
+  );
+  await act(async () => undefined);
+  return view;
 }

@@ -141,7 +141,8 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
       return;
     }
     person.addContact().then(
-      () => navigateTo(navigation, PAGES.ImpfpassPage, { item: patient }),
+      // A reply that comes after the provider went to another entry opens nothing there.
+      () => (navigation.isFocused() ? navigateTo(navigation, PAGES.ImpfpassPage, { item: patient }) : undefined),
       // The failure shows in the result area; the user stays.
       () => undefined,
     );

@@ -15,13 +15,12 @@ import {
   type ScannedObject,
 } from 'react-native-vision-camera';
 import { createSynchronizable, scheduleOnRN } from 'react-native-worklets';
+import { dataMatrixCodes, frameStep } from './frameSteps';
 import {
   SCAN_OCR_MISSING_MESSAGE,
-  TEXT_RECOGNITION_FPS,
   type CameraAdapter,
   type CameraViewProps,
   type CodeType,
-  type ScannedCode,
   type TextRecognitionResult,
 } from './types';
 
@@ -43,8 +42,6 @@ export function scanOCR(frame: Frame): TextRecognitionResult {
   return plugin.unbox().call(frame);
 }
 
-const FRAME_INTERVAL_MS = 1000 / TEXT_RECOGNITION_FPS;
-
 function useTextRecognition(
   onResult: ((result: TextRecognitionResult) => void) | undefined,
   onError: ((error: Error) => void) | undefined,
@@ -61,12 +58,13 @@ function useTextRecognition(
     (frame: Frame) => {
       'worklet';
       const now = Date.now();
-      if (now - lastRun.getDirty() >= FRAME_INTERVAL_MS) {
+      const step = frameStep(now, lastRun.getDirty(), () => scanOCR(frame));
+      if (step.run) {
         lastRun.setBlocking(now);
-        try {
-          scheduleOnRN(deliver, scanOCR(frame));
-        } catch (e) {
-          scheduleOnRN(fail, e instanceof Error ? e.message : String(e));
+        if ('result' in step) {
+          scheduleOnRN(deliver, step.result);
+        } else {
+          scheduleOnRN(fail, step.error);
         }
       }
       frame.dispose();
@@ -80,10 +78,7 @@ function useCodeScanner(types: readonly CodeType[], onCodes: CameraViewProps['on
   return useObjectOutput({
     types: [...types],
     onObjectsScanned(objects: ScannedObject[]) {
-      const codes: ScannedCode[] = objects
-        .filter(isScannedCode)
-        .filter(code => code.type === 'data-matrix')
-        .map(code => ({ type: 'data-matrix', value: code.value }));
+      const codes = dataMatrixCodes(objects.filter(isScannedCode));
       if (codes.length > 0) {
         onCodes?.(codes);
       }

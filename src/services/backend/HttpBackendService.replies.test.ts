@@ -103,8 +103,27 @@ describe('what the types allow passes', () => {
     ],
     ['a provider with nulls and extra fields', s => s.gda(), { gdaId: '1.2', surname: null, addresses: null, x: [1] }],
     ['a history without entries', s => s.gdaHistory('1', '2'), {}],
+    // The settings store reads a value it cannot use as the setting's default.
+    [
+      'settings whose read values are a record and a list',
+      s => s.tevolixSettings(),
+      { systemParams: { ManualVsnrInputEnabled: {}, TevolixMinAsyncInputDate: ['20210101'] } },
+    ],
   ])('%s', async (_name, call, body) => {
     await expect(outcome(call, { body })).resolves.toEqual({ resolved: body });
+  });
+});
+
+describe('a record whose carried fields hold what they may hold passes whole', () => {
+  it.each<[string, unknown]>([
+    ['a record', { rulesId: 'R1', version: 3 }],
+    ['a text', 'R1'],
+    ['null', null],
+  ])("a recommendation's plan rules id that is %s", async (_name, value) => {
+    const body = await record(
+      r => (r.komplettImmunStatusCdaDoc.immunizationRecommendations[0].vaccinationPlanRulesId = value),
+    );
+    await expect(outcome(s => s.impfpass('x'), { body })).resolves.toEqual({ resolved: body });
   });
 });
 
@@ -171,7 +190,6 @@ describe('a session reply that does not fit fails like a broken body, with the c
     ['a catalogue list that is a text', s => s.vaccineCodes(), () => ({ currentVaccines: 'x' })],
     ['a vaccine without coding', s => s.vaccineCodes(), () => ({ currentVaccines: [{ vaccine: 'x' }] })],
     ['settings that are a list', s => s.tevolixSettings(), () => ['a']],
-    ['a setting that is a record', s => s.tevolixSettings(), () => ({ systemParams: { ManualVsnrInputEnabled: {} } })],
     ['countries that are a record', s => s.countryCodes(), () => ({ countryCodes: { AUT: 'Österreich' } })],
     ['a logout request that is a text', s => s.createSamlLogoutRequest(), () => JSON.stringify('x')],
   ])('%s', async (_name, call, body) => {

@@ -21,6 +21,73 @@ describe('a reply whose final address is not the one asked for', () => {
     expect(wasRedirected(reply(asked, finalAddress))).toBe(refused);
   });
 
+  // React Native's own `URL` hands every address back as written; OkHttp reports the address it sent, in its
+  // spelling. A reply from the address asked is no redirect in either spelling.
+  class VerbatimURL {
+    constructor(readonly href: string) {}
+  }
+  const platforms: Array<[string, unknown]> = [
+    ['WHATWG', URL],
+    ['React Native', VerbatimURL],
+  ];
+  const spellings: Array<[string, { baseURL: string; url: string }, string, boolean]> = [
+    [
+      'the default port',
+      { baseURL: 'https://api.tevolix.example:443', url: '/gda' },
+      'https://api.tevolix.example/gda',
+      false,
+    ],
+    [
+      'a host in capitals',
+      { baseURL: 'https://API.Tevolix.example', url: '/gda' },
+      'https://api.tevolix.example/gda',
+      false,
+    ],
+    ['an empty path', { baseURL: 'https://api.tevolix.example', url: '' }, 'https://api.tevolix.example/', false],
+    [
+      'an apostrophe OkHttp escapes',
+      { baseURL: 'https://api.tevolix.example', url: "/klu/search/withPersonData?strasse=Bach'l" },
+      'https://api.tevolix.example/klu/search/withPersonData?strasse=Bach%27l',
+      false,
+    ],
+    ['escapes in lower case', asked, 'https://api.tevolix.example/ruxa/getImpfpass3?bpk=GH%3aa%2bb%3d', false],
+    [
+      'an escaped unreserved sign',
+      { baseURL: 'https://a.example', url: '/x?q=a~b' },
+      'https://a.example/x?q=a%7Eb',
+      false,
+    ],
+    [
+      'another port',
+      { baseURL: 'https://api.tevolix.example', url: '/gda' },
+      'https://api.tevolix.example:8443/gda',
+      true,
+    ],
+    ['a sign of meaning unescaped', asked, 'https://api.tevolix.example/ruxa/getImpfpass3?bpk=GH%3Aa+b%3D', true],
+    [
+      'a fragment of the host',
+      { baseURL: 'https://api.tevolix.example', url: '/gda' },
+      'https://api.tevolix.example.evil/gda',
+      true,
+    ],
+  ];
+
+  it.each(
+    platforms.flatMap(([platform, url]) =>
+      spellings.map(
+        ([name, config, finalAddress, refused]) => [platform, name, refused, config, finalAddress, url] as const,
+      ),
+    ),
+  )('%s: %s, refused %s', (_platform, _name, refused, config, finalAddress, url) => {
+    const saved = globalThis.URL;
+    globalThis.URL = url as typeof URL;
+    try {
+      expect(wasRedirected(reply(config, finalAddress))).toBe(refused);
+    } finally {
+      globalThis.URL = saved;
+    }
+  });
+
   it('is compared with a relative address resolved against the page', () => {
     const saved = (globalThis as { location?: unknown }).location;
     (globalThis as { location?: unknown }).location = { href: 'http://127.0.0.1:4230/index.html' };

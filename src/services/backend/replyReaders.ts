@@ -262,7 +262,8 @@ function immunization(fields: Fields, where: string): void {
 }
 
 function recommendation(fields: Fields, where: string): void {
-  texts(fields, ['femodelId', 'vaccineApprovalNumber', 'vaccinationPlanRulesId'], where);
+  // `vaccinationPlanRulesId` is only carried, and may be a record as well as a text.
+  texts(fields, ['femodelId', 'vaccineApprovalNumber'], where);
   optRecord(fields.id, `${where}.id`, identifier);
   optRecord(fields.authoringPerson, `${where}.authoringPerson`, authoringPerson);
   optRecord(fields.vaccinationPeriod, `${where}.vaccinationPeriod`, (period, at) => texts(period, ['from', 'to'], at));
@@ -471,24 +472,13 @@ export function readVaccineCatalogue(data: unknown): VaccineCatalogue {
   return reply as VaccineCatalogue;
 }
 
-const READ_SETTINGS = ['TevolixMinAsyncInputDate', 'ManualVsnrInputEnabled', 'ImpfSettingIsMadatory'] as const;
-
-/** The server settings: names to values. */
+/** The server settings: names to values of any kind (the settings store reads one it cannot use as its default). */
 export function readSettings(data: unknown): TevolixSettings {
   const reply = referenceReply(data);
   if (!reply) {
     return data as TevolixSettings;
   }
-  // Only the settings the app reads are checked; a value of theirs is read as JSON or a date text, which a
-  // boolean or a number survives, but a record or a list would not.
-  optRecord(reply.systemParams, 'systemParams', (params, where) => {
-    for (const name of READ_SETTINGS) {
-      const value = params[name];
-      if (typeof value === 'object' && value !== null) {
-        fail(`${where}.${name}`);
-      }
-    }
-  });
+  optRecord(reply.systemParams, 'systemParams');
   return reply as TevolixSettings;
 }
 

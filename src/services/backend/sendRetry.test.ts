@@ -3,7 +3,7 @@
  */
 // A send whose reply the app refuses (a redirect, a body that is no JSON) fails like any failed send: the form
 // keeps every value, and sending again works once the backend answers properly.
-import { GDA_IN_ROLE, PATIENT, logIn } from '../../stores/entries/__tests__/fixtures';
+import { GDA_IN_ROLE, PATIENT, logIn } from '../../test-utils/entryFixtures';
 import type { Store } from '../../stores/Store';
 import { startLocalServer, type LocalServer, type ScriptedReply } from '../../test-utils/localServer';
 import { createTestStore } from '../../test-utils/store';

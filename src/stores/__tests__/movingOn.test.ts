@@ -14,8 +14,8 @@ import type {
 } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
 import { copyJson } from '../../utils/utils';
-import { storedVaccination } from '../entries/__tests__/editFixtures';
-import { PATIENT, STORED_DOC_ID, logIn } from '../entries/__tests__/fixtures';
+import { storedVaccination } from '../../test-utils/editFixtures';
+import { PATIENT, STORED_DOC_ID, logIn } from '../../test-utils/entryFixtures';
 import type { Store } from '../Store';
 
 type Variant = 'A' | 'B';

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { MockBackendService } from '../../mock/MockBackendService';
 import { Tracking } from '../../services/analytics/Tracking';
+import { HoldingBackend, type HeldCall } from '../../test-utils/scriptedBackend';
 import { createTestStore } from '../../test-utils/store';
 import { DOSES, IMPFPROGRAMME, SERIES, TARGETS, VACCINES, vaccineCatalogue } from '../../test-utils/vaccineCatalogue';
 import type { Coding, VaccineCatalogue } from '../../types';
@@ -49,6 +50,41 @@ describe('ImpfstoffeStore loading', () => {
     expect(impfstoffeStore.error).toBeUndefined();
     expect(impfstoffeStore.data).toBeDefined();
     tracked.mockRestore();
+  });
+
+  it.each([
+    ['fails', (call: HeldCall) => call.fail(new TAVUError(ERRORS.FEHLER_NETZWERK))],
+    ['succeeds', (call: HeldCall) => call.succeed({ currentVaccines: [] })],
+  ])('keeps the newer of two loads in flight when the older one %s later', async (_label, answer) => {
+    const backend = new HoldingBackend(['vaccineCodes']);
+    const tracked = jest.spyOn(Tracking, 'trackError').mockImplementation(() => undefined);
+    const { impfstoffeStore } = createTestStore({ backend: backend.asService() });
+    const older = impfstoffeStore.fetchImpfstoffe();
+    const newer = impfstoffeStore.fetchImpfstoffe();
+    const [olderCall, newerCall] = backend.of('vaccineCodes');
+    newerCall?.succeed(vaccineCatalogue());
+    await newer;
+    answer(olderCall as HeldCall);
+    await older;
+    expect([impfstoffeStore.isFetching, impfstoffeStore.error]).toEqual([false, undefined]);
+    expect(impfstoffeStore.filterImpfstoffe).toHaveLength(5);
+    expect(tracked).not.toHaveBeenCalled();
+    tracked.mockRestore();
+  });
+
+  it('keeps its spinner while a newer load runs after an older one ended', async () => {
+    const backend = new HoldingBackend(['vaccineCodes']);
+    const { impfstoffeStore } = createTestStore({ backend: backend.asService() });
+    const older = impfstoffeStore.fetchImpfstoffe();
+    const newer = impfstoffeStore.fetchImpfstoffe();
+    const [olderCall, newerCall] = backend.of('vaccineCodes');
+    olderCall?.succeed({ currentVaccines: [] });
+    await older;
+    expect(impfstoffeStore.isFetching).toBe(true);
+    newerCall?.succeed(vaccineCatalogue());
+    await newer;
+    expect(impfstoffeStore.isFetching).toBe(false);
+    expect(impfstoffeStore.filterImpfstoffe).toHaveLength(5);
   });
 
   it('gives every lookup its empty result before a catalogue is held', () => {

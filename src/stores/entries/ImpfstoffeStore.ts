@@ -122,11 +122,15 @@ export class ImpfstoffeStore extends StepStore {
     this.searchToken = searchToken;
   }
 
-  /** Loads the catalogue once per session; a load in flight does not count, and a failure lets the next call try. */
+  /**
+   * Loads the catalogue once per session; a load in flight does not count, and a failure lets the next call try.
+   * Only the latest load writes: an older reply or failure that ends later is dropped.
+   */
   async fetchImpfstoffe(): Promise<void> {
     if (this.data) {
       return;
     }
+    this.startGeneration();
     await this.runStep(
       () => this.backend.vaccineCodes(),
       data => this.setData(data),

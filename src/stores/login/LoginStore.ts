@@ -150,6 +150,9 @@ export class LoginStore extends ChildStore {
 
   // The session clock, as the profile, the session dialogs and the system information read it.
 
+  // A role's token request is on its way; see `fetchAuthHeadersWithSelectedRole`.
+  private requestingRole = false;
+
   /** When the finishing of the login began (ms since the epoch). */
   get loggedInAt(): number | undefined {
     return this.clock.loggedInAt;
@@ -335,11 +338,15 @@ export class LoginStore extends ChildStore {
     return isClockSkewed(getXRuxaKeyTime(authHeaders), seconds);
   }
 
-  /** The token request for the chosen role; the login then finishes on its own. */
+  /**
+   * The token request for the chosen role; the login then finishes on its own. One request at a time: a second
+   * press within the same frame sends nothing; after a failure the role may be requested again.
+   */
   async fetchAuthHeadersWithSelectedRole(roleId: string | undefined): Promise<void> {
-    if (this.isRetired) {
+    if (this.isRetired || this.requestingRole) {
       return;
     }
+    this.requestingRole = true;
     this.setLoading(true);
     this.setSelectedRolePermissions(getKESARolePermissionByRoleId(this.kesaRolePermissions, roleId));
     try {
@@ -362,6 +369,7 @@ export class LoginStore extends ChildStore {
         }
       });
     } catch (failure) {
+      this.requestingRole = false;
       this.handleLoginFailure(failure);
       this.setLoading(false);
     }

@@ -11,7 +11,9 @@ function byNumericId(a: { id: string }, b: { id: string }): number {
 /** The provider entry of the org-login token, its roles in ascending order; fails for an unreadable token. */
 export function providerEntryOf(jwtOrgLogin: string): GDALogin {
   const entry = extractGDAsFromResponse(jwtOrgLogin)[0];
-  if (!entry || !Array.isArray(entry.kesaRoles)) {
+  const roles: unknown[] | undefined = Array.isArray(entry?.kesaRoles) ? entry.kesaRoles : undefined;
+  // A role id is sorted, sent and shown: anything but a text makes the token unreadable.
+  if (!entry || !roles || !roles.every(role => typeof (role as { id?: unknown } | null)?.id === 'string')) {
     throw new Error('The org-login token names no provider with roles');
   }
   return { ...entry, kesaRoles: [...entry.kesaRoles].sort(byNumericId) };

@@ -223,13 +223,19 @@ export class PersonSucheStore extends StepStore {
   /**
    * Confirms the contact with the person in `data`; rejects (with no value) when the backend refused it, and also
    * when a newer search or a reset came first: then the confirmation writes nothing (no error, no spinner end) and
-   * its caller must not open the person's record.
+   * its caller must not open the person's record. A second call while one runs is refused the same way, with
+   * nothing sent and no event.
    */
   async addContact(): Promise<void> {
+    if (!this.beginWrite()) {
+      return Promise.reject<void>(undefined);
+    }
+    const generation = this.generation();
     const gda = this.store.loginStore.gda as GDA;
     const message = contactMessage(gda, this.data as Patient);
     Tracking.identifizieren.kontaktBestaetigen();
     const result = await this.runStep(() => this.backend.contact(message));
+    this.endWrite(generation);
     if (!result.ok) {
       return Promise.reject<void>(undefined);
     }

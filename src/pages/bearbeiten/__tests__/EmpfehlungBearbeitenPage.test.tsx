@@ -1,16 +1,17 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
-import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import { act, screen, pressText } from '../../../test-utils/render';
+import { TARGETS } from '../../../test-utils/vaccineCatalogue';
 import type { EntryRights, ImmunizationRecommendation } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { EmpfehlungBearbeitenPage } from '../EmpfehlungBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -20,32 +21,14 @@ const STORED: ImmunizationRecommendation = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
-
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
-
-function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
-
-async function pressInAlert(title: string, button: string) {
-  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
-  await act(async () => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
-}
+let alerts: RecordedAlerts;
 
 async function open(recommendation = STORED, rights: EntryRights = { delete: true }) {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
   const role = allRights();
   role.permissions = { entries: { empfehlung: rights } };
-  logIn(store, role);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role, catalogue: true }));
   const view = renderStack(
     { [PAGES.EmpfehlungBearbeitenPage]: EmpfehlungBearbeitenPage },
     [
@@ -61,14 +44,8 @@ async function open(recommendation = STORED, rights: EntryRights = { delete: tru
   return view;
 }
 
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,33 +54,36 @@ describe('EmpfehlungBearbeitenPage', () => {
   it('asks with the target named, cancels, and leaves with the OK of the success alert', async () => {
     const view = await open();
     expect(screen.getByText('Daten zur Empfehlung:')).toBeOnTheScreen();
-    await press('Empfehlung stornieren');
-    expect(alerts()[0]?.message).toBe(
+    await pressText('Empfehlung stornieren');
+    expect(alerts.all()[0]?.message).toBe(
       'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\nFSME',
     );
-    await pressInAlert('Empfehlung stornieren', 'Ja');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(backend.lastBody('stornierenRecommendation')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
-    expect(alerts()[1]).toMatchObject({
+    expect(alerts.all()[1]).toMatchObject({
       title: 'Empfehlung storniert',
       message: 'Die Empfehlung wurde erfolgreich storniert.',
     });
-    await pressInAlert('Empfehlung storniert', 'OK');
+    await alerts.find('Empfehlung storniert')!.press('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('keeps the two line feeds in the question of a recommendation without targets', async () => {
     await open({ ...STORED, targetDiseases: [] });
-    await press('Empfehlung stornieren');
-    expect(alerts()[0]?.message).toBe('Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n');
+    await pressText('Empfehlung stornieren');
+    expect(alerts.all()[0]?.message).toBe(
+      'Sind Sie sicher, dass die ausgewählte Empfehlung storniert werden soll?\n\n',
+    );
   });
 
   it('shows a failed cancellation; the next opening shows its recommendation, not the old failure', async () => {
     let view = await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
-    await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Ja');
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3');
+    backend.failNext('stornierenRecommendation', failure);
+    await pressText('Empfehlung stornieren');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
     expect(screen.getByText('contextid: ctx-3')).toBeOnTheScreen();
-    expect(alerts()).toHaveLength(1);
+    expect(alerts.all()).toHaveLength(1);
     await act(async () => view.ref.goBack());
     view.unmount();
 
@@ -127,18 +107,18 @@ describe('EmpfehlungBearbeitenPage', () => {
   it('offers a role without the delete right only the table and "Abbrechen"', async () => {
     const view = await open(STORED, { update: true });
     expect(screen.queryByText('Empfehlung stornieren')).toBeNull();
-    await press('Abbrechen');
+    await pressText('Abbrechen');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('reports each step of the cancel dialogue and "Abbrechen"', async () => {
     await open();
     analyticsFake.reset();
-    await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Nein');
-    await press('Empfehlung stornieren');
-    await pressInAlert('Empfehlung stornieren', 'Ja');
-    await press('Abbrechen');
+    await pressText('Empfehlung stornieren');
+    await alerts.find('Empfehlung stornieren')!.press('Nein');
+    await pressText('Empfehlung stornieren');
+    await alerts.find('Empfehlung stornieren')!.press('Ja');
+    await pressText('Abbrechen');
     expect(events()).toEqual([
       'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren pressed',
       'EMPFEHLUNG_BEARBEITEN | Empfehlung Stornieren canceled',

@@ -1,15 +1,16 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen, waitFor } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
+import { act, fireEvent, screen, pressText, waitFor } from '../../../test-utils/render';
 import type { EntryRights, ImpfrelevanteErkrankung } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { renderStack } from '../../../test-utils/renderStack';
 import { ErkrankungBearbeitenPage } from '../ErkrankungBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImpfrelevanteErkrankung = {
   femodelId: 'E-1',
@@ -23,31 +24,14 @@ const STORED: ImpfrelevanteErkrankung = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
-
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
-
-function alerts(): Array<{ title: string; message: string; buttons: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
-
-function pressInAlert(title: string, button: string) {
-  const alert = [...alerts()].reverse().find(candidate => candidate.title === title);
-  act(() => alert?.buttons.find(candidate => candidate.text === button)?.onPress?.());
-}
+let alerts: RecordedAlerts;
 
 async function open(rights: EntryRights = { write: true, update: true, delete: true }) {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
   const role = allRights();
   role.permissions = { entries: { erkrankung: rights } };
-  logIn(store, role);
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role }));
   const view = renderStack(
     { [PAGES.ErkrankungBearbeitenPage]: ErkrankungBearbeitenPage },
     [
@@ -63,14 +47,8 @@ async function open(rights: EntryRights = { write: true, update: true, delete: t
 // Hidden from screen readers, as the comment field is.
 const kommentar = () => screen.getByTestId('ErkrankungBearbeiten.kommentar', { includeHiddenElements: true });
 
-const press = async (label: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
-};
-
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -82,9 +60,9 @@ describe('ErkrankungBearbeitenPage', () => {
   it("confirms, saves the converted message, and leaves with the success dialog's OK", async () => {
     const view = await open();
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
-    await press('Änderung speichern');
+    await pressText('Änderung speichern');
     expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
-    await press('Ja');
+    await pressText('Ja');
     expect(backend.lastBody('storeErkrankung')).toMatchObject({
       impfrelevanteErkrankung: {
         erkrankungStartIhe: '20220512',
@@ -93,32 +71,33 @@ describe('ErkrankungBearbeitenPage', () => {
       },
     });
     expect(screen.getByText('Änderungen gespeichert')).toBeOnTheScreen();
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
   });
 
   it('cancels the entry after asking with the disease named, and leaves with OK', async () => {
     const view = await open();
-    await press('Erkrankung stornieren');
-    const [question] = alerts();
+    await pressText('Erkrankung stornieren');
+    const [question] = alerts.all();
     expect(question?.message).toBe('Sind Sie sicher, dass die ausgewählte Erkrankung storniert werden soll?\n\nMasern');
-    pressInAlert('Erkrankung stornieren', 'Ja');
+    await alerts.find('Erkrankung stornieren')!.press('Ja');
     await act(async () => undefined);
     expect(backend.lastBody('stornierenErkrankung')).toEqual({ bpkId: 'BPK-4711', uniqueId: STORED_DOC_ID });
-    pressInAlert('Erkrankung storniert', 'OK');
+    await alerts.find('Erkrankung storniert')!.press('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('shows a failed save in place of the form; retry brings the form back with the edit', async () => {
     await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-9');
+    backend.failNext('storeErkrankung', failure);
     fireEvent.changeText(kommentar(), 'neu');
-    await press('Änderung speichern');
-    await press('Ja');
+    await pressText('Änderung speichern');
+    await pressText('Ja');
     expect(screen.getByText('contextid: ctx-9')).toBeOnTheScreen();
     expect(screen.queryByText('Änderungen gespeichert')).toBeNull();
-    await press('Erneut versuchen');
+    await pressText('Erneut versuchen');
     expect(kommentar().props.value).toBe('neu');
   });
 
@@ -132,15 +111,17 @@ describe('ErkrankungBearbeitenPage', () => {
       fireEvent.press(screen.getByTestId(`${field}.done`));
     };
     enter('ErkrankungBearbeiten.start', '1', '6', '2022');
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
     enter('ErkrankungBearbeiten.start', '2', '6', '2022');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       { title: 'Ungültige Eingabe', message: 'Der Beginn der Krankheit muss vor dem Ende der Krankheit liegen' },
     ]);
     expect(store.erkrankungBearbeitenStore.nextMessage?.impfrelevanteErkrankung.erkrankungStartIhe).toBe('20220601');
     enter('ErkrankungBearbeiten.ende', '', '5', '2022');
-    expect(alerts()[1]).toMatchObject({ message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen' });
+    expect(alerts.all()[1]).toMatchObject({
+      message: 'Das Ende der Krankheit muss nach dem Beginn der Krankheit liegen',
+    });
     // The date dialog's closing animation ends inside the test.
     await waitFor(() => expect(screen.queryByTestId('ErkrankungBearbeiten.ende.done')).not.toBeOnTheScreen());
   });
@@ -166,16 +147,16 @@ describe('ErkrankungBearbeitenPage', () => {
   it('reports each step of saving, cancelling the entry and leaving', async () => {
     const view = await open();
     analyticsFake.reset();
-    await press('Änderung speichern');
-    await press('Erkrankung stornieren');
-    pressInAlert('Erkrankung stornieren', 'Nein');
-    await press('Erkrankung stornieren');
-    pressInAlert('Erkrankung stornieren', 'Ja');
+    await pressText('Änderung speichern');
+    await pressText('Erkrankung stornieren');
+    await alerts.find('Erkrankung stornieren')!.press('Nein');
+    await pressText('Erkrankung stornieren');
+    await alerts.find('Erkrankung stornieren')!.press('Ja');
     await act(async () => undefined);
     fireEvent.changeText(kommentar(), 'Leichter Verlauf');
-    await press('Änderung speichern');
-    await press('Ja');
-    await press('OK');
+    await pressText('Änderung speichern');
+    await pressText('Ja');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(events()).toEqual([
       'ERKRANKUNG_BEARBEITEN | Erkrankung Änderungen speichern pressed',

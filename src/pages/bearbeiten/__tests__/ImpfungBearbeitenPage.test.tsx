@@ -1,16 +1,16 @@
-import { analyticsFake } from '../../../platform/analytics/fake';
 import {
   ALPHAVAX,
   BETAVAX,
   CATALOGUE,
-  GDA,
   PATIENT,
   recordOf,
   storedVaccination,
-} from '../../../stores/entries/__tests__/editFixtures';
+  logInAsDoctor,
+} from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
+import { events } from '../../../test-utils/analytics';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressLabel } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -31,13 +31,7 @@ async function openEdit({
   const backend = new EntryTestBackend();
   backend.record = recordOf([immunization, twinOfSameDay]);
   const store = createTestStore({ backend });
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { impfung: rights } },
-  });
+  logInAsDoctor(store, { impfung: rights });
   store.impfstoffeStore.setData(copyJson(CATALOGUE));
   await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;
@@ -50,14 +44,11 @@ async function openEdit({
   return { ...view, backend, store };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const typeLot = (text: string) =>
   act(async () => fireEvent.changeText(screen.getByTestId('ImpfungBearbeiten.lotNumber'), text));
-const events = () => analyticsFake.sent().map(call => (call.type === 'event' ? [call.action, call.options.name] : []));
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
 });
 
 afterEach(async () => {
@@ -85,26 +76,28 @@ describe('layout by the role', () => {
 describe('saving', () => {
   it('checks missing values before no change, with their events', async () => {
     await openEdit({ immunization: storedVaccination({ lotNumber: null }) });
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(alerts.last()).toMatchObject({ title: 'Unvollständige Eingabe', buttons: ['OK'] });
     expect(alerts.last()?.message).toMatch(/^Bitte wählen Sie Chargennummer, Impfschema, Dosiskennung und Impfsetting/);
 
     await typeLot('AB12');
     await typeLot('');
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(alerts.last()?.title).toBe('Unvollständige Eingabe');
-    expect(events().at(-1)).toEqual(['Impfung Änderungen speichern fehlgeschlagen', alerts.last()?.message]);
+    expect(events().at(-1)).toBe(
+      `IMPFUNG_BEARBEITEN | Impfung Änderungen speichern fehlgeschlagen | ${alerts.last()?.message}`,
+    );
   });
 
   it('refuses a change that makes the entry equal another one of the record, but not one equal only itself', async () => {
     const { backend, store } = await openEdit();
     await typeLot('XY99');
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(alerts.last()?.title).toBe('Doppelter Eintrag');
 
     await typeLot('AB12');
     await act(async () => store.impfungBearbeitenStore.setSelectedImpfsetting('IS002'));
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(screen.getByText('Änderungen speichern')).toBeTruthy();
     expect(backend.sent).toEqual([]);
   });
@@ -112,13 +105,13 @@ describe('saving', () => {
   it('saves after the confirmation, shows the saved values and returns to the record on "OK"', async () => {
     const { backend, routes } = await openEdit();
     await typeLot('NEU1');
-    await press('Änderung speichern');
-    await press('Ja');
+    await pressLabel('Änderung speichern');
+    await pressLabel('Ja');
     expect(screen.getByText('Änderungen gespeichert')).toBeTruthy();
     expect(screen.getByText('NEU1')).toBeTruthy();
     expect(backend.sent.map(request => request.operation)).toEqual(['storeImmunization', 'impfpass']);
 
-    await press('OK');
+    await pressLabel('OK');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     // Nothing was left unsaved, so nothing was asked.
     expect(alerts.all()).toEqual([]);
@@ -128,15 +121,15 @@ describe('saving', () => {
     const { backend, ref, routes } = await openEdit();
     backend.failNext('storeImmunization', new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-3'));
     await typeLot('NEU1');
-    await press('Änderung speichern');
-    await press('Ja');
+    await pressLabel('Änderung speichern');
+    await pressLabel('Ja');
     expect(screen.getByText('Erneut versuchen')).toBeTruthy();
     expect(screen.queryByText('Änderungen gespeichert')).toBeNull();
 
     await act(async () => ref.goBack());
     expect(alerts.last()?.title).toBe('Bearbeiten beenden?');
     await alerts.last()!.press('Nein');
-    await press('Erneut versuchen');
+    await pressLabel('Erneut versuchen');
     expect(screen.getByTestId('ImpfungBearbeiten.lotNumber').props.value).toBe('NEU1');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfungBearbeiten]);
   });
@@ -146,7 +139,7 @@ describe('cancelling the entry', () => {
   it('asks with the vaccine named, cancels on "Ja" and leaves on "OK" without asking again', async () => {
     const { backend, routes } = await openEdit();
     await typeLot('NEU1');
-    await press('Impfeintrag stornieren');
+    await pressLabel('Impfeintrag stornieren');
     expect(alerts.last()).toMatchObject({
       title: 'Impfeintrag stornieren',
       message: 'Sind Sie sicher, dass der ausgewählte Impfeintrag storniert werden soll?\n\nAlphavax',
@@ -166,13 +159,13 @@ describe('cancelling the entry', () => {
 
   it('does nothing on "Nein", and names no vaccine an entry has none of', async () => {
     const { backend } = await openEdit({ immunization: storedVaccination({ vaccine: undefined }) });
-    await press('Impfeintrag stornieren');
+    await pressLabel('Impfeintrag stornieren');
     expect(alerts.last()?.message).toBe('Sind Sie sicher, dass der ausgewählte Impfeintrag storniert werden soll?');
     await alerts.last()!.press('Nein');
     expect(backend.sent).toEqual([]);
     expect(events()).toEqual([
-      ['Impfung Stornieren pressed', undefined],
-      ['Impfung Stornieren canceled', undefined],
+      'IMPFUNG_BEARBEITEN | Impfung Stornieren pressed',
+      'IMPFUNG_BEARBEITEN | Impfung Stornieren canceled',
     ]);
   });
 });
@@ -188,7 +181,7 @@ describe('another vaccine', () => {
     // The stored entry's table keeps the vaccine as opened.
     expect(screen.getByText(ALPHAVAX.vaccine.display)).toBeTruthy();
     // The opened programme does not cover the new vaccine: it is gone, and the new vaccine's are offered.
-    await press('Impfprogramm (optional) Kein Impfprogramm ausgewählt');
+    await pressLabel('Impfprogramm (optional) Kein Impfprogramm ausgewählt');
     expect(screen.getByLabelText('Influenza-Impfprogramm')).toBeTruthy();
     expect(screen.queryByLabelText('FSME-Impfprogramm')).toBeNull();
   });

@@ -1,15 +1,16 @@
 import { format } from 'date-fns';
 import { Alert } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { PATIENT, STORED_DOC_ID, allRights, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { PATIENT, STORED_DOC_ID, allRights } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
+import { act, screen, pressText } from '../../../test-utils/render';
 import type { EntryRights, Expositionsrisiko } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { renderStack } from '../../../test-utils/renderStack';
 import { IndikationBearbeitenPage } from '../IndikationBearbeitenPage';
+import { events } from '../../../test-utils/analytics';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: Expositionsrisiko = {
   femodelId: 'X-1',
@@ -20,22 +21,13 @@ const STORED: Expositionsrisiko = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 
-/** Category, action and name of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call =>
-    call.type === 'event' ? [[call.category, call.action, call.options.name].filter(Boolean).join(' | ')] : [],
-  );
-
 async function open(rights: EntryRights = { update: true, delete: true }) {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
   const role = allRights();
   role.permissions = { entries: { indikation: rights } };
-  logIn(store, role);
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store } = entryTestStore({ role }));
   const view = renderStack(
     { [PAGES.IndikationBearbeitenPage]: IndikationBearbeitenPage },
     [
@@ -48,12 +40,6 @@ async function open(rights: EntryRights = { update: true, delete: true }) {
   return view;
 }
 
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -63,14 +49,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('IndikationBearbeitenPage', () => {
   it('ends an unchanged indication today after the confirmation, and leaves with OK', async () => {
     const view = await open();
-    await press('Indikation beenden');
+    await pressText('Indikation beenden');
     expect(screen.getByText('Änderungen speichern')).toBeOnTheScreen();
     expect(screen.getByText(format(new Date(), 'dd.MM.yyyy'))).toBeOnTheScreen();
-    await press('Ja');
+    await pressText('Ja');
     expect(backend.lastBody('storeIndikation')).toMatchObject({
       expositionsrisiko: { risikoStart: '2023-01-31', activeEnd: format(new Date(), 'yyyy-MM-dd') },
     });
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
@@ -86,12 +72,12 @@ describe('IndikationBearbeitenPage', () => {
   it('reports each press: an unchanged save and the end with its confirmation', async () => {
     await open();
     analyticsFake.reset();
-    await press('Änderung speichern');
-    await press('Indikation beenden');
-    await press('Nein');
-    await press('Indikation beenden');
-    await press('Ja');
-    await press('OK');
+    await pressText('Änderung speichern');
+    await pressText('Indikation beenden');
+    await pressText('Nein');
+    await pressText('Indikation beenden');
+    await pressText('Ja');
+    await pressText('OK');
     expect(events()).toEqual([
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern pressed',
       'INDIKATION_BEARBEITEN | Indikation Änderungen speichern fehlgeschlagen | Keine Änderungen',

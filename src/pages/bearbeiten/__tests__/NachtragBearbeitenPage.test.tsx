@@ -1,8 +1,8 @@
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { CATALOGUE, GDA, PATIENT, storedVaccination } from '../../../stores/entries/__tests__/editFixtures';
+import { CATALOGUE, PATIENT, storedVaccination, logInAsDoctor } from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, screen, pressLabel } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import type { EntryRights, Immunization } from '../../../types';
 import { PAGES } from '../../../utils/constants';
@@ -22,13 +22,7 @@ async function openView({
 }: { immunization?: Immunization; rights?: EntryRights } = {}) {
   const backend = new EntryTestBackend();
   const store = createTestStore({ backend });
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { nachtragung: rights } },
-  });
+  logInAsDoctor(store, { nachtragung: rights });
   store.impfstoffeStore.setData(copyJson(CATALOGUE));
   const view = renderStack(
     { [PAGES.NachtragBearbeitenPage]: NachtragBearbeitenPage },
@@ -39,12 +33,10 @@ async function openView({
   return { ...view, backend, store };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const actions = () => analyticsFake.sent().map(call => (call.type === 'event' ? call.action : call.type));
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
 });
 
 afterEach(async () => {
@@ -62,7 +54,7 @@ describe('catch-up view', () => {
 
   it('cancels after the question and leaves on the confirmation\'s "OK"', async () => {
     const { backend, routes } = await openView();
-    await press('Impfnachtrag stornieren');
+    await pressLabel('Impfnachtrag stornieren');
     expect(alerts.last()).toMatchObject({
       title: 'Impfnachtrag stornieren',
       message: 'Sind Sie sicher, dass der ausgewählte Impfnachtrag storniert werden soll?\n\nAlphavax',
@@ -85,7 +77,7 @@ describe('catch-up view', () => {
   it('shows a failed cancellation, and the next catch-up opened shows that entry, not the old failure', async () => {
     const { backend, routes, go } = await openView({ immunization: catchUp({ vaccine: undefined }) });
     backend.failNext('stornieren', new TAVUError(ERRORS.FEHLER_NETZWERK));
-    await press('Impfnachtrag stornieren');
+    await pressLabel('Impfnachtrag stornieren');
     expect(alerts.last()?.message).toBe('Sind Sie sicher, dass der ausgewählte Impfnachtrag storniert werden soll?');
     await alerts.last()!.press('Ja');
     expect(screen.getByText('Erneut versuchen')).toBeTruthy();

@@ -7,12 +7,12 @@ import React from 'react';
 import { BackHandler, Text } from 'react-native';
 import { HeaderOptionsWithTitle } from '../../../navigation/headerOptions';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { GDA, PATIENT, recordOf, storedVaccination } from '../../../stores/entries/__tests__/editFixtures';
-import { STORED_DOC_ID } from '../../../stores/entries/__tests__/fixtures';
+import { PATIENT, recordOf, storedVaccination, logInAsDoctor } from '../../../test-utils/editFixtures';
+import { STORED_DOC_ID } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend, type SentOperation } from '../../../test-utils/entryBackend';
-import { act, fireEvent, render, screen } from '../../../test-utils/render';
+import { act, fireEvent, render, screen, pressLabel } from '../../../test-utils/render';
 import { logInWithMock } from '../../../test-utils/renderScreens';
 import { createTestStore } from '../../../test-utils/store';
 import type {
@@ -188,13 +188,7 @@ async function open(
   backend.record = recordOf([storedVaccination()]);
   const store = createTestStore({ backend });
   await logInWithMock(store);
-  store.loginStore.setGda(copyJson(GDA));
-  store.loginStore.setSelectedRolePermissions({
-    id: '700',
-    display: 'Arzt',
-    supported: true,
-    permissions: { entries: { [edit.rights]: { write: true, update: true, delete: true, ...rights } } },
-  });
+  logInAsDoctor(store, { [edit.rights]: { write: true, update: true, delete: true, ...rights } });
   await act(() => store.impfpassStore.fetchImpfpassByBPK(copyJson(PATIENT)));
   backend.sent.length = 0;
   before(store);
@@ -224,7 +218,6 @@ async function open(
   return { backend, store, ref, routes };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
 const actions = () => analyticsFake.sent().flatMap(call => (call.type === 'event' ? [call.action] : []));
 const titles = () => alerts.all().map(alert => alert.title);
 
@@ -232,10 +225,10 @@ const titles = () => alerts.all().map(alert => alert.title);
 async function startWrite(edit: EditCase, write: 'save' | 'cancel', store: Store) {
   if (write === 'save') {
     await act(async () => edit.form!.change(store));
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     await act(async () => fireEvent.press(screen.getByText('Ja')));
   } else {
-    await press(edit.cancel!.button);
+    await pressLabel(edit.cancel!.button);
     await alerts.last()!.press('Ja');
   }
 }
@@ -254,7 +247,6 @@ const WRITES = [
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -269,7 +261,7 @@ afterEach(async () => {
 describe.each(SCREENS)('the $screen edit screen', edit => {
   it('leaves at once on "Abbrechen" while nothing changed, and the next opening starts clean', async () => {
     const { routes, store } = await open(edit);
-    await press('Abbrechen');
+    await pressLabel('Abbrechen');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     expect(alerts.all()).toEqual([]);
     expect(actions()).toEqual([`${edit.kind === 'Nachtrag' ? '' : edit.kind} Bearbeiten abgebrochen`]);
@@ -287,10 +279,10 @@ describe.each(SCREENS)('the $screen edit screen', edit => {
     const { backend, store } = await open(edit, { withoutDocument: true });
     if (edit.form) {
       await act(async () => edit.form!.change(store));
-      await press('Änderung speichern');
+      await pressLabel('Änderung speichern');
     }
     if (edit.cancel) {
-      await press(edit.cancel.button);
+      await pressLabel(edit.cancel.button);
     }
     expect(titles()).toEqual([
       ...(edit.form ? ['Bearbeiten nicht möglich'] : []),
@@ -304,7 +296,7 @@ describe.each(SCREENS)('the $screen edit screen', edit => {
 describe.each(FORMS)('the $screen edit form', edit => {
   it('says "Keine Änderungen" instead of asking to save an unchanged entry', async () => {
     const { backend } = await open(edit);
-    await press('Änderung speichern');
+    await pressLabel('Änderung speichern');
     expect(alerts.last()).toMatchObject({
       title: 'Keine Änderungen',
       message: edit.form!.noChange,
@@ -323,7 +315,7 @@ describe.each(FORMS)('the $screen edit form', edit => {
   it('asks before a change is dropped; only its buttons close the question, and "Ja" leaves', async () => {
     const { backend, routes, store } = await open(edit);
     await act(async () => edit.form!.change(store));
-    await press('Abbrechen');
+    await pressLabel('Abbrechen');
     expect(alerts.last()).toMatchObject({
       title: 'Bearbeiten beenden?',
       message: 'Ihre Änderungen wurden noch nicht gespeichert. Wollen Sie die Bearbeitung trotzdem beenden?',
@@ -332,7 +324,7 @@ describe.each(FORMS)('the $screen edit form', edit => {
     });
     await alerts.last()!.press('Nein');
     expect(routes()).toEqual([PAGES.ImpfpassPage, edit.route]);
-    await press('Zurück');
+    await pressLabel('Zurück');
     await alerts.last()!.press('Ja');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     expect(backend.sent).toEqual([]);
@@ -349,7 +341,7 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
     expect(writes(backend)).toEqual([operation]);
     const asked = alerts.all().length;
 
-    await press('Zurück');
+    await pressLabel('Zurück');
     await pressBackKey();
     await act(async () => ref.goBack());
     expect(routes()).toEqual([PAGES.ImpfpassPage, edit.route]);
@@ -399,7 +391,7 @@ describe.each(WRITES)('%s', (_name, edit, write) => {
 describe.each(CANCELS)('the confirmation of the $screen cancellation', edit => {
   it('goes nowhere on "OK" once the screen no longer shows', async () => {
     const { ref, routes } = await open(edit);
-    await press(edit.cancel!.button);
+    await pressLabel(edit.cancel!.button);
     await alerts.last()!.press('Ja');
     expect(alerts.last()?.title).toBe(edit.cancel!.done);
     await act(async () => ref.navigate(PAGES.InfoPage));

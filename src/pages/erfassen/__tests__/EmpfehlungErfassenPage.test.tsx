@@ -1,53 +1,27 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
+import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
-import { renderStack } from '../../../test-utils/renderStack';
+import { renderRecording } from '../../../test-utils/renderStack';
+import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
+let alerts: RecordedAlerts;
 
 async function open() {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
-  const view = renderStack(
-    { [PAGES.EmpfehlungErfassenPage]: EmpfehlungErfassenPage },
-    [
-      { name: PAGES.ImpfpassPage },
-      { name: PAGES.ImpfdatenVerwaltenPage },
-      { name: PAGES.EmpfehlungErfassenPage, params: { item: PATIENT } },
-    ],
-    store,
-  );
-  await act(async () => undefined);
-  return view;
+  ({ backend, store } = entryTestStore({ catalogue: true }));
+  return renderRecording(PAGES.EmpfehlungErfassenPage, EmpfehlungErfassenPage, store, PATIENT);
 }
 
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
-
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -59,9 +33,9 @@ describe('EmpfehlungErfassenPage', () => {
   it('records a recommendation and shows it in the success dialog; OK returns to the record', async () => {
     const view = await open();
     // The target picker is open when the form first shows.
-    await press('FSME');
-    await press('Empfehlung erfassen');
-    expect(alerts()).toMatchObject([
+    await pressText('FSME');
+    await pressText('Empfehlung erfassen');
+    expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
         message: 'Bitte wählen Sie ein Impfziel und das empfohlene Impfdatum aus.',
@@ -74,7 +48,7 @@ describe('EmpfehlungErfassenPage', () => {
       screen.getByTestId('EmpfehlungErfassen.begruendung', { includeHiddenElements: true }),
       'Reise',
     );
-    await press('Empfehlung erfassen');
+    await pressText('Empfehlung erfassen');
 
     expect(backend.lastBody('storeImmunizationRecommendation')).toMatchObject({
       immunizationRecommendation: {
@@ -85,14 +59,14 @@ describe('EmpfehlungErfassenPage', () => {
     });
     expect(screen.getByText('Die Empfehlung wurde erfolgreich erfasst.')).toBeOnTheScreen();
     expect(screen.getByText('Begründung')).toBeOnTheScreen();
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
   });
 
   it('opens the vaccine search for a recommendation of the chosen target', async () => {
     const view = await open();
-    await press('FSME');
-    await press('Impfstoff (optional)');
+    await pressText('FSME');
+    await pressText('Impfstoff (optional)');
     expect(view.current()).toMatchObject({
       name: PAGES.ImpfstoffSuche,
       params: { item: PATIENT, empfehlung: true, targetDisease: { code: TARGETS.fsme.code } },
@@ -104,13 +78,13 @@ describe('EmpfehlungErfassenPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
-    const [question] = alerts();
+    const [question] = alerts.all();
     expect(question).toMatchObject({
       title: 'Eintrag beenden?',
       message:
         'Die eingegebenen Daten zu diesem Eintrag werden nicht gespeichert. Wollen Sie die Erfassung trotzdem beenden?',
     });
-    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    await question!.press('Ja');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
   });
 
@@ -128,11 +102,7 @@ describe('EmpfehlungErfassenPage', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Back'));
     });
-    await act(async () =>
-      alerts()[0]
-        ?.buttons?.find(button => button.text === 'Ja')
-        ?.onPress?.(),
-    );
+    await alerts.all()[0]!.press('Ja');
     expect([recording.selectedTargetDisease, recording.selectedVaccine]).toEqual([undefined, undefined]);
     expect([recording.selectedVaccinationPeriodBegin, recording.selectedComment]).toEqual([begin, 'Reise']);
     expect(events()).toEqual(['EMPFEHLUNG_ERFASSEN | Empfehlung Erfassen abgebrochen']);

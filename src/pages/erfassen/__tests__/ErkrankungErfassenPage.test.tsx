@@ -1,47 +1,24 @@
-import { Alert, type AlertButton } from 'react-native';
 import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
-import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
-import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
+import { act, fireEvent, screen, pressText } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
-import { renderStack } from '../../../test-utils/renderStack';
+import { renderRecording } from '../../../test-utils/renderStack';
+import { events } from '../../../test-utils/analytics';
+import { recordAlerts, type RecordedAlerts } from '../../../test-utils/alerts';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
-
-function alerts(): Array<{ title: string; message: string; buttons?: AlertButton[] }> {
-  return (Alert.alert as jest.Mock).mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
+let alerts: RecordedAlerts;
 
 async function open() {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
-  const view = renderStack(
-    { [PAGES.ErkrankungErfassen]: ErkrankungErfassenPage },
-    [
-      { name: PAGES.ImpfpassPage },
-      { name: PAGES.ImpfdatenVerwaltenPage },
-      { name: PAGES.ErkrankungErfassen, params: { item: PATIENT } },
-    ],
-    store,
-  );
-  await act(async () => undefined);
-  return view;
+  ({ backend, store } = entryTestStore({ catalogue: true }));
+  return renderRecording(PAGES.ErkrankungErfassen, ErkrankungErfassenPage, store, PATIENT);
 }
-
-const press = async (text: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-};
 
 function enter(field: string, day: string, month: string, year: string) {
   fireEvent.press(screen.getByTestId(field));
@@ -51,10 +28,6 @@ function enter(field: string, day: string, month: string, year: string) {
   fireEvent.press(screen.getByTestId(`${field}.done`));
 }
 
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
-
 const back = async () => {
   await act(async () => {
     fireEvent.press(screen.getByLabelText('Back'));
@@ -62,7 +35,7 @@ const back = async () => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = recordAlerts();
 });
 
 afterEach(async () => {
@@ -74,14 +47,14 @@ describe('ErkrankungErfassenPage', () => {
   it('records a disease with a month start and lands on the record with the own entries', async () => {
     const view = await open();
     // The picker is open when the form first shows.
-    await press('Masern');
+    await pressText('Masern');
     enter('ErkrankungErfassen.start', '', '3', '2021');
     enter('ErkrankungErfassen.ende', '', '', '2021');
-    expect(alerts()).toMatchObject([
+    expect(alerts.all()).toMatchObject([
       { title: 'Ungültige Eingabe', message: 'Das Genesungsdatum muss nach dem Erkrankungsdatum liegen' },
     ]);
     enter('ErkrankungErfassen.ende', '15', '3', '2021');
-    await press('Erkrankung erfassen');
+    await pressText('Erkrankung erfassen');
 
     expect(backend.lastBody('storeErkrankung')).toMatchObject({
       impfrelevanteErkrankung: { erkrankungStartIhe: '202103', erkrankungEndeIhe: '20210315', comments: [] },
@@ -89,16 +62,16 @@ describe('ErkrankungErfassenPage', () => {
     expect(screen.getByText('Die Erkrankung wurde erfolgreich erfasst.')).toBeOnTheScreen();
     expect(screen.getByText('03.2021')).toBeOnTheScreen();
     expect(store.impfpassStore.selectedTab).toBe('MYENTRIES');
-    await press('OK');
+    await pressText('OK');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage]);
     expect(store.erkrankungErfassenStore.hasValue).toBe(false);
   });
 
   it('says what is missing instead of sending a disease without start', async () => {
     await open();
-    await press('Masern');
-    await press('Erkrankung erfassen');
-    expect(alerts()).toMatchObject([
+    await pressText('Masern');
+    await pressText('Erkrankung erfassen');
+    expect(alerts.all()).toMatchObject([
       {
         title: 'Unvollständige Eingabe',
         message: 'Bitte wählen Sie eine Erkrankung und das Erkrankungsdatum aus.',
@@ -111,17 +84,17 @@ describe('ErkrankungErfassenPage', () => {
     let view = await open();
     enter('ErkrankungErfassen.start', '1', '1', '2020');
     await back();
-    expect(alerts()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
 
     view.unmount();
     view = await open();
-    await press('Masern');
+    await pressText('Masern');
     analyticsFake.reset();
     await back();
-    const [question] = alerts();
+    const [question] = alerts.all();
     expect(question?.title).toBe('Eintrag beenden?');
-    await act(async () => question?.buttons?.find(button => button.text === 'Ja')?.onPress?.());
+    await question!.press('Ja');
     expect(view.routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect(store.erkrankungErfassenStore.hasValue).toBe(false);
     expect(events()).toEqual(['ERKRANKUNG_ERFASSEN | Erkrankung Erfassen abgebrochen']);
@@ -129,12 +102,13 @@ describe('ErkrankungErfassenPage', () => {
 
   it('shows a failed send; retry brings the form back with its values and the picker open', async () => {
     await open();
-    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
-    await press('Masern');
+    const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    backend.failNext('storeErkrankung', failure);
+    await pressText('Masern');
     enter('ErkrankungErfassen.start', '12', '5', '2022');
-    await press('Erkrankung erfassen');
+    await pressText('Erkrankung erfassen');
     expect(screen.getByText('Erneut versuchen')).toBeOnTheScreen();
-    await press('Erneut versuchen');
+    await pressText('Erneut versuchen');
     expect(screen.getByText('Zoster')).toBeOnTheScreen();
     expect(screen.getByText('12.05.2022')).toBeOnTheScreen();
   });

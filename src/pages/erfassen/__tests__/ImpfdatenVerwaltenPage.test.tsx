@@ -10,7 +10,8 @@ import type { EntryKind, KESARolePermission, Patient, VaccineCatalogue } from '.
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { ImpfdatenVerwaltenPage } from '../ImpfdatenVerwaltenPage';
-import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
+import { recordAlerts } from '../../../test-utils/alerts';
 
 const PATIENT = {
   vsnr: { extension: '1234010180' },
@@ -94,7 +95,7 @@ describe('ImpfdatenVerwaltenPage choices', () => {
 
 describe('ImpfdatenVerwaltenPage scan and last vaccination', () => {
   it('refuses "Letzte Impfung übernehmen" before a vaccination was sent, and takes it over after one', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { store, current } = openChoice();
     await act(async () => fireEvent.press(screen.getByText('Letzte Impfung übernehmen')));
     expect(alerts.last()).toMatchObject({ title: 'Keine letzte Impfung vorhanden', buttons: ['OK'] });
@@ -126,7 +127,7 @@ describe('ImpfdatenVerwaltenPage scan and last vaccination', () => {
   });
 
   it('stays when the camera permission is refused', async () => {
-    watchAlerts();
+    recordAlerts();
     cameraPermissionFake.status = 'denied';
     cameraPermissionFake.requestAnswer = 'denied';
     const { current } = openChoice();

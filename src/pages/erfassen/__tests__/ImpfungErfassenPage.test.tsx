@@ -8,16 +8,9 @@ import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { ImpfungErfassenMode } from '../../../navigation/types';
 import { ImpfungErfassenPage } from '../ImpfungErfassenPage';
-import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
-
-const PATIENT = {
-  localSystemId: null,
-  vsnr: { extension: '1234010180' },
-  bpk: { extension: 'BPK1' },
-  name: { given: 'Eva', family: 'Muster' },
-  gender: { code: 'F' },
-  birthTime: '19800101',
-} as unknown as Patient;
+import { renderStack } from '../../../test-utils/renderStack';
+import { recordAlerts } from '../../../test-utils/alerts';
+import { EVA_MUSTER as PATIENT } from '../../../test-utils/entryFixtures';
 
 const BELOW: Record<ImpfungErfassenMode, string[]> = {
   DMC: [PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage, PAGES.ImpfstoffDMCScanPage],
@@ -83,18 +76,18 @@ describe('ImpfungErfassenPage sending', () => {
     ['DMC', /^Bitte wählen Sie Impfschema, Dosiskennung und Impfsetting aus\./],
     ['MANUELL', /^Bitte wählen Sie Chargennummer, Impfschema/],
   ])('refuses an incomplete form in mode %s with its own text', async (mode, text) => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { stored } = openForm(mode);
     // After a pack without batch number there is no field to type it in.
     expect(screen.queryByTestId('impfungErfassen.lotNumber') === null).toBe(mode === 'DMC');
     await send();
-    expect(alerts.last().title).toBe('Unvollständige Eingabe');
-    expect(alerts.last().message).toMatch(text);
+    expect(alerts.last()?.title).toBe('Unvollständige Eingabe');
+    expect(alerts.last()?.message).toMatch(text);
     expect(stored).not.toHaveBeenCalled();
   });
 
   it('refuses a vaccination the record already holds', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { store, erfassen, stored } = openForm('MANUELL');
     const exists = jest.spyOn(store.impfpassStore, 'immunisierungseintragExists').mockReturnValue(true);
     typeLot('L-77');
@@ -110,7 +103,7 @@ describe('ImpfungErfassenPage sending', () => {
       erfassen.selectedDose,
       'L-77',
     );
-    expect(alerts.last().title).toBe('Doppelter Eintrag');
+    expect(alerts.last()?.title).toBe('Doppelter Eintrag');
     expect(stored).not.toHaveBeenCalled();
   });
 
@@ -130,11 +123,11 @@ describe('ImpfungErfassenPage sending', () => {
   });
 
   it('keeps the typed batch number when a character no lot may hold is typed', () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { erfassen } = openForm('MANUELL');
     typeLot('L-77');
     typeLot('L-77;DROP');
-    expect(alerts.last().title).toBe('Ungültige Eingabe');
+    expect(alerts.last()?.title).toBe('Ungültige Eingabe');
     expect(erfassen.lotNumber).toBe('L-77');
   });
 
@@ -169,15 +162,15 @@ describe('ImpfungErfassenPage back', () => {
   ])(
     'mode %s asks before leaving a chosen vaccine; "Ja" empties the form and returns to the choice page',
     async (mode, left) => {
-      const alerts = watchAlerts();
+      const alerts = recordAlerts();
       const canceled = jest.spyOn(Tracking.erfassen.impfung, 'erfassenCanceled');
       const { erfassen, routes } = openForm(mode);
       await pressBack();
       expect(alerts.last()).toMatchObject({ title: 'Eintrag beenden?', buttons: ['Ja', 'Nein'] });
-      await alerts.last().press('Nein');
+      await alerts.last()!.press('Nein');
       expect(routes()).toHaveLength(BELOW[mode].length + 1);
 
-      await alerts.last().press('Ja');
+      await alerts.last()!.press('Ja');
       await waitFor(() => expect(routes()).toEqual(left));
       expect(erfassen.selectedVaccine).toBeUndefined();
       expect(canceled).toHaveBeenCalledTimes(1);
@@ -185,11 +178,11 @@ describe('ImpfungErfassenPage back', () => {
   );
 
   it('leaves at once when nothing is chosen', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { erfassen, routes } = openForm('MANUELL');
     act(() => erfassen.setSelectedVaccineManuell(undefined));
     await pressBack();
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
   });
 

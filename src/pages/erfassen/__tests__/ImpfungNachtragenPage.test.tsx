@@ -8,10 +8,10 @@ import {
   PATIENT,
   recordOf,
   storedVaccination,
-} from '../../../stores/entries/__tests__/editFixtures';
+} from '../../../test-utils/editFixtures';
 import { recordAlerts } from '../../../test-utils/alerts';
 import { EntryTestBackend } from '../../../test-utils/entryBackend';
-import { act, fireEvent, screen, waitFor } from '../../../test-utils/render';
+import { act, fireEvent, screen, pressLabel, waitFor } from '../../../test-utils/render';
 import { createTestStore } from '../../../test-utils/store';
 import { PAGES } from '../../../utils/constants';
 import { copyJson } from '../../../utils/utils';
@@ -39,8 +39,6 @@ async function openCatchUp(backend = new EntryTestBackend()) {
   return { ...view, backend, store, form: store.nachtragErfassenStore };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
-
 async function enterDate(day: string, month: string, year: string) {
   await act(async () => fireEvent.press(screen.getByTestId('ImpfungNachtragen.datum')));
   fireEvent.changeText(screen.getByTestId('ImpfungNachtragen.datum.day'), day);
@@ -55,7 +53,6 @@ const actions = () => analyticsFake.sent().map(call => (call.type === 'event' ? 
 
 beforeEach(() => {
   alerts.clear();
-  analyticsFake.reset();
 });
 
 afterEach(async () => {
@@ -72,7 +69,7 @@ describe('catching up a vaccination', () => {
     await enterDate('', '3', '2021');
     expect(screen.getByText('03.2021')).toBeTruthy();
 
-    await press('Impfung nachtragen');
+    await pressLabel('Impfung nachtragen');
 
     expect(backend.bodies('storeImmunization')).toEqual([
       expect.objectContaining({
@@ -81,7 +78,7 @@ describe('catching up a vaccination', () => {
       }),
     ]);
     expect(screen.getByText('Erfolgreich erfasst')).toBeTruthy();
-    await press('OK');
+    await pressLabel('OK');
     expect(routes()).toEqual([PAGES.ImpfpassPage]);
     expect(actions()).toEqual([
       ' Erfassen',
@@ -95,10 +92,10 @@ describe('catching up a vaccination', () => {
   it('names the targets of a catch-up without vaccine and removes them again', async () => {
     const { form } = await openCatchUp();
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    await press('Impfziel hinzufügen');
-    await press(INFLUENZA.meaning!);
-    await press('Weiteres Impfziel');
-    await press(FSME.meaning!);
+    await pressLabel('Impfziel hinzufügen');
+    await pressLabel(INFLUENZA.meaning!);
+    await pressLabel('Weiteres Impfziel');
+    await pressLabel(FSME.meaning!);
     expect(form.selectedVaccine?.targetDiseases.map(target => target.meaning)).toEqual(['FSME', 'Influenza']);
     expect(screen.queryByTestId('ImpfungNachtragen.lotNumber')).toBeNull();
 
@@ -110,7 +107,7 @@ describe('catching up a vaccination', () => {
 
   it('explains an incomplete form instead of sending it', async () => {
     const { backend } = await openCatchUp();
-    await press('Impfung nachtragen');
+    await pressLabel('Impfung nachtragen');
     expect(alerts.last()?.title).toBe('Unvollständige Eingabe');
     expect(alerts.last()?.message).toMatch(/^Bitte wählen Sie einen Impfstoff oder mindestens ein Impfziel aus\./);
     expect(analyticsFake.sent()).toEqual([
@@ -130,7 +127,7 @@ describe('catching up a vaccination', () => {
       form.setSelectedDoses('D1');
     });
     await enterDate('5', '3', '2021');
-    await press('Impfung nachtragen');
+    await pressLabel('Impfung nachtragen');
     expect(alerts.last()?.title).toBe('Doppelter Eintrag');
     expect(backend.sent).toEqual([]);
   });
@@ -148,7 +145,7 @@ describe('catching up a vaccination', () => {
 describe('leaving', () => {
   it('leaves at once before anything is chosen', async () => {
     const { routes } = await openCatchUp();
-    await press('Back');
+    await pressLabel('Back');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect(alerts.all()).toEqual([]);
   });
@@ -156,11 +153,11 @@ describe('leaving', () => {
   it('asks once the vaccine is said to be unknown, and starts over after "Ja"', async () => {
     const { form, routes } = await openCatchUp();
     await act(async () => fireEvent(screen.getByRole('switch'), 'valueChange', false));
-    await press('Back');
+    await pressLabel('Back');
     expect(alerts.last()).toMatchObject({ title: 'Nachtrag beenden?', buttons: ['Ja', 'Nein'] });
     await alerts.last()!.press('Nein');
     expect(routes()).toHaveLength(3);
-    await press('Back');
+    await pressLabel('Back');
     await alerts.last()!.press('Ja');
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
     expect([form.selectedVaccine, form.isImpfStoffBekannt]).toEqual([undefined, true]);

@@ -1,43 +1,23 @@
 import { format } from 'date-fns';
 import { Alert, type AlertButton } from 'react-native';
-import { analyticsFake } from '../../../platform/analytics/fake';
-import { EntryBackend } from '../../../stores/entries/__tests__/entryBackend';
-import { PATIENT, logIn } from '../../../stores/entries/__tests__/fixtures';
+import { PATIENT } from '../../../test-utils/entryFixtures';
 import { act, fireEvent, screen } from '../../../test-utils/render';
-import { createTestStore } from '../../../test-utils/store';
-import { vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
-import { renderStack } from '../../../test-utils/renderStack';
-
-/** Category and action of every analytics event sent. */
-const events = () =>
-  analyticsFake.calls.flatMap(call => (call.type === 'event' ? [`${call.category} | ${call.action}`] : []));
+import { renderRecording } from '../../../test-utils/renderStack';
+import { entryTestStore } from '../../../test-utils/entryStore';
+import { events } from '../../../test-utils/analytics';
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  analyticsFake.reset();
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('IndikationErfassenPage', () => {
   it('records an indication from today with only the indication chosen; "_" codes are not offered', async () => {
-    const backend = new EntryBackend();
-    const store = createTestStore({ backend: backend.asService() });
-    logIn(store);
-    store.impfstoffeStore.setData(vaccineCatalogue());
-    jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
-    const view = renderStack(
-      { [PAGES.IndikationErfassenPage]: IndikationErfassenPage },
-      [
-        { name: PAGES.ImpfpassPage },
-        { name: PAGES.ImpfdatenVerwaltenPage },
-        { name: PAGES.IndikationErfassenPage, params: { item: PATIENT } },
-      ],
-      store,
-    );
-    await act(async () => undefined);
+    const { backend, store } = entryTestStore({ catalogue: true });
+    const view = await renderRecording(PAGES.IndikationErfassenPage, IndikationErfassenPage, store, PATIENT);
     expect(screen.queryByText('Intern')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByText('Berufliche Exposition'));
@@ -60,19 +40,8 @@ describe('IndikationErfassenPage', () => {
     ['without an indication leaves at once', false],
     ['with an indication asks, and "Ja" drops it and goes back one screen', true],
   ])('back %s', async (_name, choose) => {
-    const store = createTestStore({ backend: new EntryBackend().asService() });
-    logIn(store);
-    store.impfstoffeStore.setData(vaccineCatalogue());
-    const view = renderStack(
-      { [PAGES.IndikationErfassenPage]: IndikationErfassenPage },
-      [
-        { name: PAGES.ImpfpassPage },
-        { name: PAGES.ImpfdatenVerwaltenPage },
-        { name: PAGES.IndikationErfassenPage, params: { item: PATIENT } },
-      ],
-      store,
-    );
-    await act(async () => undefined);
+    const { store } = entryTestStore({ catalogue: true });
+    const view = await renderRecording(PAGES.IndikationErfassenPage, IndikationErfassenPage, store, PATIENT);
     if (choose) {
       await act(async () => {
         fireEvent.press(screen.getByText('Berufliche Exposition'));

@@ -7,13 +7,13 @@ import { BackHandler, Text } from 'react-native';
 import { i18n } from '../../../i18n';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import type { BackendService } from '../../../services/backend/types';
-import { logIn } from '../../../stores/entries/__tests__/fixtures';
+import { logIn, EVA_MUSTER as PATIENT } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
-import { renderStack, watchAlerts } from '../../../test-utils/renderStack';
+import { renderStack } from '../../../test-utils/renderStack';
+import { recordAlerts } from '../../../test-utils/alerts';
 import { createTestStore } from '../../../test-utils/store';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
-import type { Patient } from '../../../types';
 import { PAGES } from '../../../utils/constants';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { EmpfehlungErfassenPage } from '../EmpfehlungErfassenPage';
@@ -21,15 +21,6 @@ import { ErkrankungErfassenPage } from '../ErkrankungErfassenPage';
 import { ImpfungErfassenPage } from '../ImpfungErfassenPage';
 import { ImpfungNachtragenPage } from '../ImpfungNachtragenPage';
 import { IndikationErfassenPage } from '../IndikationErfassenPage';
-
-const PATIENT = {
-  localSystemId: null,
-  vsnr: { extension: '1234010180' },
-  bpk: { extension: 'BPK1' },
-  name: { given: 'Eva', family: 'Muster' },
-  gender: { code: 'F' },
-  birthTime: '19800101',
-} as unknown as Patient;
 
 type Operation = keyof Pick<
   BackendService,
@@ -203,7 +194,7 @@ afterEach(async () => {
 
 describe.each(RECORDINGS)('recording a $name: a send holds its screen', recording => {
   it('keeps the screen through every back while the send runs, then shows the success', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { pending, sent, routes, ref } = await openRecording(recording);
     const stack = routes();
     await act(async () => fireEvent.press(screen.getByText(recording.send())));
@@ -214,13 +205,13 @@ describe.each(RECORDINGS)('recording a $name: a send holds its screen', recordin
     pressHardwareBack();
     await browserBack(ref);
 
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(routes()).toEqual(stack);
     expect(screen.getByLabelText('DataView')).toBeOnTheScreen();
 
     await act(async () => pending.release());
     expect(screen.getByText(recording.successTitle)).toBeOnTheScreen();
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(sent).toHaveBeenCalledTimes(1);
 
     // The success dialog's OK still takes the provider to the record.
@@ -229,7 +220,7 @@ describe.each(RECORDINGS)('recording a $name: a send holds its screen', recordin
   });
 
   it('keeps the screen and its form through a back during a send that then fails', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { pending, routes, ref } = await openRecording(recording);
     const stack = routes();
     await act(async () => fireEvent.press(screen.getByText(recording.send())));
@@ -238,7 +229,7 @@ describe.each(RECORDINGS)('recording a $name: a send holds its screen', recordin
     await act(async () => pending.fail(new TAVUError(ERRORS.FEHLER_UNBEKANNT)));
 
     expect(routes()).toEqual(stack);
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
     expect(screen.getByText(i18n.t('error.generic_retry'))).toBeOnTheScreen();
   });
 });
@@ -248,38 +239,38 @@ describe.each(RECORDINGS)('recording a $name: every leave path asks', recording 
     ['the header arrow', 'header'],
     ['the browser Back', 'browser'],
   ] as const)('%s asks "Eintrag beenden?"-wise and leaves only on "Ja"', async (_name, road) => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { routes, ref } = await openRecording(recording);
     const stack = routes();
     const leave = () => (road === 'header' ? pressHeaderBack() : browserBack(ref));
 
     await leave();
-    expect(alerts.last().buttons).toEqual([i18n.t('yes'), i18n.t('no')]);
-    await alerts.last().press(i18n.t('no'));
+    expect(alerts.last()?.buttons).toEqual([i18n.t('yes'), i18n.t('no')]);
+    await alerts.last()!.press(i18n.t('no'));
     expect(routes()).toEqual(stack);
 
     await leave();
-    await act(async () => alerts.last().press(i18n.t('yes')));
+    await alerts.last()!.press(i18n.t('yes'));
     expect(routes()).toEqual(recording.afterBack);
   });
 });
 
 describe("the leave question is the header arrow's on both roads", () => {
   it.each(RECORDINGS)('$name', async recording => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { ref } = await openRecording(recording);
     await pressHeaderBack();
-    const header = alerts.last();
-    await header.press(i18n.t('no'));
+    await alerts.last()!.press(i18n.t('no'));
     await browserBack(ref);
-    expect(alerts.shown()).toHaveLength(2);
-    expect(alerts.shown()[1]).toEqual(alerts.shown()[0]);
+    const shown = alerts.all().map(({ title, message, buttons }) => ({ title, message, buttons }));
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).toEqual(shown[0]);
   });
 });
 
 describe('a scanned vaccination form', () => {
   it('takes the browser Back like the header arrow: asks, then goes back past the scanner', async () => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { store, routes, ref } = await (async () => {
       const recording = RECORDINGS[0]!;
       const parts = setUp(recording);
@@ -299,8 +290,8 @@ describe('a scanned vaccination form', () => {
     act(() => store.impfungErfassenStore.setSelectedVaccineManuell(entry('1000001')));
 
     await browserBack(ref);
-    expect(alerts.last().title).toBe(i18n.t('erfassen.alert_abbrechen_title'));
-    await act(async () => alerts.last().press(i18n.t('yes')));
+    expect(alerts.last()?.title).toBe(i18n.t('erfassen.alert_abbrechen_title'));
+    await alerts.last()!.press(i18n.t('yes'));
     expect(routes()).toEqual([PAGES.ImpfpassPage, PAGES.ImpfdatenVerwaltenPage]);
   });
 });
@@ -315,7 +306,7 @@ function Login(): React.JSX.Element {
 
 describe('a logout during a send', () => {
   it.each(RECORDINGS)('is not held by the $name screen, and the late reply shows nothing', async recording => {
-    const alerts = watchAlerts();
+    const alerts = recordAlerts();
     const { store, pending } = setUp(recording);
     const Stack = createNativeStackNavigator();
     // As the app root does: a logout swaps the logged-in navigator for the login one.
@@ -356,6 +347,6 @@ describe('a logout during a send', () => {
     await act(async () => pending.release());
     expect(screen.getByText('Anmeldung')).toBeOnTheScreen();
     expect(screen.queryByText(recording.successTitle)).toBeNull();
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.all()).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { act, fireEvent, screen, within } from '../../../test-utils/render';
 import type { HistoryEntry } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { PAGES, STACKS } from '../../../utils/constants';
 import { FIRST_PERSON_VSNR, SECOND_PERSON_VSNR } from '../../../mock/data/people';
 import { ScriptedPersonBackend, patient, renderApp, settle } from '../../../test-utils/personScreens';
+import { eventActions } from '../../../test-utils/analytics';
 
 const entry = (vorname: string, nachname: string, vsnr: string, time = '2026-12-20T10:00:00Z'): HistoryEntry => ({
   vorname,
@@ -13,8 +13,6 @@ const entry = (vorname: string, nachname: string, vsnr: string, time = '2026-12-
   vsnr,
   time,
 });
-
-const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
 
 async function openHistory(entries: HistoryEntry[], backend = new ScriptedPersonBackend()) {
   backend.historyAnswer = async () => ({ entries });
@@ -29,8 +27,6 @@ const stackOf = (view: ReturnType<typeof renderApp>, mainEntry: string) => {
   const tabs = view.ref.getRootState()?.routes?.[0]?.state;
   return tabs?.routes?.find(r => r.name === mainEntry)?.state?.routes?.map(r => r.name);
 };
-
-beforeEach(() => analyticsFake.reset());
 
 describe('HistoryListPage', () => {
   it('lists the contacts with date and formatted number; an unreadable date and a missing number degrade', async () => {
@@ -99,7 +95,7 @@ describe('HistoryDetailPage', () => {
     expect(view.backend.named('findUserByVSNR')).toEqual([FIRST_PERSON_VSNR]);
     expect(screen.getByRole('tab', { name: 'Alphabetisch' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Chronologisch' }));
-    expect(events()).toContain('Tab Wechsel: CHRONOLOGIC');
+    expect(eventActions()).toContain('Tab Wechsel: CHRONOLOGIC');
     expect(
       screen.getByText(/sind folgende Immunisierungseinträge im zentralen Impfregister vorhanden/),
     ).toBeOnTheScreen();
@@ -117,7 +113,7 @@ describe('HistoryDetailPage', () => {
     await settle();
     expect(view.route()?.name).toBe(PAGES.ImpfpassDetailPage);
     expect(view.route()?.params).toMatchObject({ target: 'FSME', patient: { vsnr: { extension: FIRST_PERSON_VSNR } } });
-    expect(events()).toContain('Historieeintrag Details anzeigen');
+    expect(eventActions()).toContain('Historieeintrag Details anzeigen');
     await act(async () => view.ref.goBack());
     await settle();
     expect(view.route()?.name).toBe(PAGES.HistoryDetailPage);

@@ -1,12 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { cameraFake } from '../../../platform/camera/fake';
 import { cameraPermissionFake } from '../../../platform/cameraPermission/fake';
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { PAGES } from '../../../utils/constants';
 import { ScriptedPersonBackend, renderApp, settle } from '../../../test-utils/personScreens';
-
-const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
+import { eventActions } from '../../../test-utils/analytics';
 
 async function wait(ms: number) {
   await act(async () => {
@@ -30,7 +28,6 @@ async function openScan(view: ReturnType<typeof renderApp>, { tick = false } = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  analyticsFake.reset();
   cameraFake.reset();
   cameraPermissionFake.reset();
 });
@@ -49,7 +46,7 @@ describe('card scan instructions', () => {
     fireEvent.press(screen.getByLabelText('Diese Anleitung nicht mehr anzeigen.'));
     fireEvent.press(screen.getByText('OK'));
     await settle();
-    expect(events().filter(e => e === 'Kivo Anleitung deaktiviert')).toHaveLength(1);
+    expect(eventActions().filter(e => e === 'Kivo Anleitung deaktiviert')).toHaveLength(1);
     expect(view.store.tevolixSettingsStore.shouldShowKivoScanCameraInfo).toBe(false);
     await view.go(PAGES.KivoPage);
     await wait(300);
@@ -92,10 +89,10 @@ describe('KivoCameraScanPage', () => {
     expect(view.route()?.name).toBe(PAGES.KivoPage);
     expect(view.backend.named('findUserByVSNR')).toEqual(['1237010180']);
     expect(view.store.personSucheStore.data?.vsnr.extension).toBe('1237010180');
-    expect(events()).toEqual(
+    expect(eventActions()).toEqual(
       expect.arrayContaining(['Kivo Anleitung deaktiviert', 'Kivo Scan erfolgreich', 'VSNR Suche']),
     );
-    expect(events()).not.toContain('Kivo Scan canceled');
+    expect(eventActions()).not.toContain('Kivo Scan canceled');
   });
 
   it('with typing off the read-only field shows the number read off the card', async () => {
@@ -138,7 +135,7 @@ describe('KivoCameraScanPage', () => {
     expect(view.route()?.name).toBe(PAGES.KivoCameraScanPage);
     await wait(250);
     expect(view.route()?.name).toBe(PAGES.KivoPage);
-    expect(events()).toContain('Kivo Scan canceled');
+    expect(eventActions()).toContain('Kivo Scan canceled');
     expect(view.store.personSucheStore.vsnrInput).toBe('1237');
   });
 

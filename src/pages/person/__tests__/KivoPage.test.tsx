@@ -1,5 +1,4 @@
 import { BackHandler } from 'react-native';
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { act, fireEvent, screen, within } from '../../../test-utils/render';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { PAGES } from '../../../utils/constants';
@@ -14,8 +13,7 @@ import {
   renderApp,
   settle,
 } from '../../../test-utils/personScreens';
-
-const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
+import { eventActions } from '../../../test-utils/analytics';
 
 const numberField = () => screen.getByLabelText('Sozialversicherungsnummer');
 
@@ -26,7 +24,6 @@ async function searchNumber(vsnr: string) {
 }
 
 beforeEach(() => {
-  analyticsFake.reset();
   alertSpy.mockClear();
 });
 
@@ -72,7 +69,7 @@ describe('KivoPage master data and confirmation', () => {
     expect(backend.named('contact')).toEqual([{ gdaInRole: PROVIDER, patient: patient('1237010180') }]);
     expect(route()?.name).toBe(PAGES.ImpfpassPage);
     expect(route()?.params).toEqual({ item: patient('1237010180') });
-    expect(events()).toEqual(expect.arrayContaining(['VSNR Suche', 'Kontaktbestätigung']));
+    expect(eventActions()).toEqual(expect.arrayContaining(['VSNR Suche', 'Kontaktbestätigung']));
   });
 
   it('a role without the contact right opens the record at once, without contact or its event', async () => {
@@ -83,7 +80,7 @@ describe('KivoPage master data and confirmation', () => {
     await settle();
     expect(route()?.name).toBe(PAGES.ImpfpassPage);
     expect(backend.named('contact')).toEqual([]);
-    expect(events()).not.toContain('Kontaktbestätigung');
+    expect(eventActions()).not.toContain('Kontaktbestätigung');
   });
 
   it('a person without bPK shows the notice and cannot be opened', async () => {
@@ -120,6 +117,43 @@ describe('KivoPage master data and confirmation', () => {
     expect(screen.queryByTestId('stammdaten')).toBeNull();
     fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(within(screen.getByTestId('stammdaten')).getByText('1237010180')).toBeOnTheScreen();
+  });
+
+  it('a confirmation whose reply comes after the provider left for another entry opens no record', async () => {
+    const backend = new ScriptedPersonBackend();
+    const replies: Array<() => void> = [];
+    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
+    const { route } = renderApp({ backend });
+    await settle();
+    await searchNumber('1237010180');
+    fireEvent.press(screen.getByText('Kontakt bestätigen'));
+    await settle();
+    fireEvent.press(screen.getByText('Letzte Impflinge'));
+    expect(lastAlert().title).toBe('Impfling abschließen?');
+    await lastAlert().press('Ja');
+    await settle();
+    expect(route()?.name).toBe(PAGES.HistoryListPage);
+    act(() => replies.forEach(reply => reply()));
+    await settle();
+    expect(route()?.name).toBe(PAGES.HistoryListPage);
+  });
+
+  it('two presses within one frame confirm the contact once', async () => {
+    const backend = new ScriptedPersonBackend();
+    const replies: Array<() => void> = [];
+    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
+    const { route } = renderApp({ backend });
+    await settle();
+    await searchNumber('1237010180');
+    const button = screen.getByText('Kontakt bestätigen');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(backend.named('contact')).toHaveLength(1);
+    act(() => replies.forEach(reply => reply()));
+    await settle();
+    expect(route()?.name).toBe(PAGES.ImpfpassPage);
   });
 
   it('a number not found shows the notice and no error view', async () => {

@@ -1,5 +1,4 @@
 import React from 'react';
-import { analyticsFake } from '../../../platform/analytics/fake';
 import { fireEvent, render, screen, within } from '../../../test-utils/render';
 import type { Patient } from '../../../types';
 import { TAVUPersonSelectionItem, personAddressLine } from '../PersonDataSelectionDialog';
@@ -11,8 +10,7 @@ import {
   renderApp,
   settle,
 } from '../../../test-utils/personScreens';
-
-const events = () => analyticsFake.calls.flatMap(call => (call.type === 'event' ? [call.action] : []));
+import { eventActions } from '../../../test-utils/analytics';
 
 async function openNameSearch(backend = new ScriptedPersonBackend()) {
   const view = renderApp({ backend });
@@ -24,7 +22,6 @@ async function openNameSearch(backend = new ScriptedPersonBackend()) {
 const field = (label: string) => screen.getByLabelText(label);
 
 beforeEach(() => {
-  analyticsFake.reset();
   alertSpy.mockClear();
 });
 
@@ -54,7 +51,7 @@ describe('PersonSucheByDataView fields', () => {
         'Bitte geben Sie den Vornamen und Nachnamen sowie zumindest das Geburtsdatum und/oder die Postleitzahl des Impflings ein.',
     });
     expect(backend.named('findUserByData')).toEqual([]);
-    expect(events()).toEqual([]);
+    expect(eventActions()).toEqual([]);
   });
 });
 

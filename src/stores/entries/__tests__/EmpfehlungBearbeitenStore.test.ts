@@ -1,9 +1,9 @@
-import { createTestStore } from '../../../test-utils/store';
 import type { ImmunizationRecommendation } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
-import { PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const STORED: ImmunizationRecommendation = {
   femodelId: 'R-1',
@@ -13,15 +13,12 @@ const STORED: ImmunizationRecommendation = {
   updateImmunStatusCdaDocId: STORED_DOC_ID,
 };
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 describe('EmpfehlungBearbeitenStore', () => {
@@ -51,9 +48,10 @@ describe('EmpfehlungBearbeitenStore', () => {
   it('keeps a failure until the reset of leaving, so the next opening shows its recommendation', async () => {
     const view = store.recommendationBearbeitenStore;
     view.initMessage(STORED, PATIENT);
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    backend.failNext('stornierenRecommendation', failure);
     await expect(view.stornieren()).rejects.toBeUndefined();
-    expect([view.error, view.isFetching]).toEqual([backend.failure, false]);
+    expect([view.error, view.isFetching]).toEqual([failure, false]);
     expect(reload).not.toHaveBeenCalled();
     view.reset();
     view.initMessage({ ...STORED, femodelId: 'R-2' }, PATIENT);

@@ -1,10 +1,10 @@
 import { Tracking } from '../../../services/analytics/Tracking';
-import { createTestStore } from '../../../test-utils/store';
 import type { DatumGenauigkeit, ImpfrelevanteErkrankung } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const MASERN = { code: '14189004', system: '2.16.840.1.113883.6.96', display: 'Masern', meaning: null };
 
@@ -26,15 +26,12 @@ function storedErkrankung(change: Partial<ImpfrelevanteErkrankung> = {}): Impfre
   };
 }
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -106,7 +103,7 @@ describe('ErkrankungBearbeitenStore saving', () => {
 
   it('keeps the edits and the failure when the send fails, and reloads nothing', async () => {
     const failure = new TAVUError(ERRORS.FEHLER_BACKEND, 'ctx-1');
-    backend.failure = failure;
+    backend.failNext('storeErkrankung', failure);
     const tracked = jest.spyOn(Tracking, 'trackError');
     const edit = open();
     edit.setSelectedComment('neu');
@@ -195,10 +192,11 @@ describe('ErkrankungBearbeitenStore cancelling', () => {
   });
 
   it('keeps a failed cancellation as the error and rejects with it', async () => {
-    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    backend.failNext('stornierenErkrankung', failure);
     const edit = open();
-    await expect(edit.stornieren()).rejects.toBe(backend.failure);
-    expect(edit.error).toBe(backend.failure);
+    await expect(edit.stornieren()).rejects.toBe(failure);
+    expect(edit.error).toBe(failure);
     expect(reload).not.toHaveBeenCalled();
   });
 });

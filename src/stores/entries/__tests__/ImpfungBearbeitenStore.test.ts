@@ -21,7 +21,8 @@ import {
   SETTING_KLINIK,
   SONDER,
   storedVaccination,
-} from './editFixtures';
+} from '../../../test-utils/editFixtures';
+import { eventActions } from '../../../test-utils/analytics';
 
 function open(immunization: Immunization = storedVaccination(), { mandatory = false } = {}) {
   const backend = new EntryTestBackend();
@@ -35,9 +36,6 @@ function open(immunization: Immunization = storedVaccination(), { mandatory = fa
 }
 
 const edited = (edit: ImpfungBearbeitenStore): Immunization => edit.nextMessage!.immunization;
-const events = () => analyticsFake.sent().map(call => (call.type === 'event' ? call.action : call.type));
-
-beforeEach(() => analyticsFake.reset());
 
 describe('saving an edit', () => {
   it('sends the opened record back with the edited batch, the codings it reduces and no author', async () => {
@@ -72,7 +70,7 @@ describe('saving an edit', () => {
     expect(backend.sent.map(request => request.operation)).toEqual(['storeImmunization', 'impfpass']);
     expect(edit.nextMessage).toBeUndefined();
     expect(edit.hasInitialValues).toBe(true);
-    expect(events()).toEqual(['Impfung Änderungen speichern bestätigt']);
+    expect(eventActions()).toEqual(['Impfung Änderungen speichern bestätigt']);
   });
 
   it('sends another vaccine with its catalogue targets and the chosen values, and no series for "Schema unbekannt"', async () => {
@@ -166,7 +164,7 @@ describe('cancelling', () => {
     expect(backend.sent[1]).toEqual({ operation: 'impfpass', body: JSON.stringify(PATIENT.bpk!.extension) });
     expect(edited(edit)).toEqual(edit.currentImmunization);
     expect(edit.hasInitialValues).toBe(true);
-    expect(events()).toEqual(['Impfung Stornieren bestätigt']);
+    expect(eventActions()).toEqual(['Impfung Stornieren bestätigt']);
   });
 
   it('keeps the edits and the failure when the cancellation fails', async () => {

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { createTestStore } from '../../../test-utils/store';
 import type { Expositionsrisiko } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
-import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID, logIn } from './fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { GDA_IN_ROLE, PATIENT, STORED_DOC_ID } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 function storedIndikation(change: Partial<Expositionsrisiko> = {}): Expositionsrisiko {
   return {
@@ -20,15 +20,12 @@ function storedIndikation(change: Partial<Expositionsrisiko> = {}): Expositionsr
   };
 }
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 
 beforeEach(() => {
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -96,11 +93,12 @@ describe('IndikationBearbeitenStore', () => {
   });
 
   it('keeps a failed save as its error, reloads nothing, and a reset clears it', async () => {
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    backend.failNext('storeIndikation', failure);
     const edit = open();
     edit.setSelectedRisikoStartDate(new Date(2023, 1, 1, 22));
-    await expect(edit.indikationAktualisieren()).rejects.toBe(backend.failure);
-    expect(edit.error).toBe(backend.failure);
+    await expect(edit.indikationAktualisieren()).rejects.toBe(failure);
+    expect(edit.error).toBe(failure);
     expect(edit.nextMessage?.expositionsrisiko.risikoStart).toBe('2023-02-01');
     expect(reload).not.toHaveBeenCalled();
     edit.reset();

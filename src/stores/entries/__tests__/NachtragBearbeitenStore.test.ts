@@ -4,7 +4,7 @@ import { createTestStore } from '../../../test-utils/store';
 import type { Immunization } from '../../../types';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import { copyJson } from '../../../utils/utils';
-import { GDA, PATIENT, storedVaccination } from './editFixtures';
+import { GDA, PATIENT, storedVaccination } from '../../../test-utils/editFixtures';
 
 const catchUp = (overrides: Partial<Immunization> = {}) =>
   storedVaccination({ occurrenceIhe: '2004', series: undefined, lotNumber: '', ...overrides });
@@ -17,8 +17,6 @@ function open(immunization: Immunization = catchUp()) {
   view.initMessage(copyJson(immunization), copyJson(PATIENT));
   return { backend, store, view };
 }
-
-beforeEach(() => analyticsFake.reset());
 
 describe('catch-up view', () => {
   it('keeps the opened catch-up with "Schema unbekannt" for a missing scheme, in a message of its own', () => {

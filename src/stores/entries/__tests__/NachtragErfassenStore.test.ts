@@ -6,7 +6,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { copyJson } from '../../../utils/utils';
 import { SCHEMA_UNBEKANNT_ID } from '../ImpfstoffeStore';
 import { EMPTY_VACCINE, type NachtragErfassenStore } from '../NachtragErfassenStore';
-import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from './editFixtures';
+import { ALPHAVAX, CATALOGUE, FSME, GDA, INFLUENZA, PATIENT } from '../../../test-utils/editFixtures';
 
 function open() {
   const backend = new EntryTestBackend();
@@ -34,8 +34,6 @@ function dated(form: NachtragErfassenStore, ihe: string, precision: 'T' | 'M' | 
 }
 
 const ids = (items: ReadonlyArray<{ id: string; text: string }>) => items.map(item => `${item.id}:${item.text}`);
-
-beforeEach(() => analyticsFake.reset());
 
 describe('sending a catch-up', () => {
   it('sends a known vaccine with every optional value, the day as IHE digits alone, then clears the form', async () => {

@@ -1,27 +1,23 @@
 import { Tracking } from '../../../services/analytics/Tracking';
-import { createTestStore } from '../../../test-utils/store';
 import { DOSES, SERIES, TARGETS, VACCINES, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { ERRORS, TAVUError } from '../../../utils/errors';
 import type { Store } from '../../Store';
-import { EntryBackend } from './entryBackend';
-import { GDA_IN_ROLE, PATIENT, logIn } from './fixtures';
+import { EntryTestBackend } from '../../../test-utils/entryBackend';
+import { GDA_IN_ROLE, PATIENT } from '../../../test-utils/entryFixtures';
+import { entryTestStore } from '../../../test-utils/entryStore';
 
 const { gdaKesaRole: _role, ...GDA_WITHOUT_ROLE } = GDA_IN_ROLE;
 // Tuesday, 14:30 in Vienna.
 const NOW = new Date('2026-12-29T13:30:15.250Z');
 
-let backend: EntryBackend;
+let backend: EntryTestBackend;
 let store: Store;
 let reload: jest.SpyInstance;
 let tab: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
-  backend = new EntryBackend();
-  store = createTestStore({ backend: backend.asService() });
-  logIn(store);
-  store.impfstoffeStore.setData(vaccineCatalogue());
-  reload = jest.spyOn(store.impfpassStore, 'fetchImpfpassByBPK').mockResolvedValue(undefined);
+  ({ backend, store, reload } = entryTestStore({ catalogue: true }));
   tab = jest.spyOn(store.impfpassStore, 'setSelectedTab');
 });
 
@@ -89,9 +85,10 @@ describe('ErkrankungErfassenStore', () => {
     recording.setSelectedComment('x');
     expect(recording.validMessage).toBe(true);
 
-    backend.failure = new TAVUError(ERRORS.FEHLER_BACKEND);
-    await expect(recording.storeErkrankung()).rejects.toBe(backend.failure);
-    expect(recording.error).toBe(backend.failure);
+    const failure = new TAVUError(ERRORS.FEHLER_BACKEND);
+    backend.failNext('storeErkrankung', failure);
+    await expect(recording.storeErkrankung()).rejects.toBe(failure);
+    expect(recording.error).toBe(failure);
     expect([recording.selectedStartIhe, recording.selectedComment, recording.validMessage]).toEqual([
       '2020',
       'x',
@@ -257,9 +254,10 @@ describe('EmpfehlungErfassenStore', () => {
     const recording = openFor();
     recording.setSelectedTargetDiseasByCode(TARGETS.fsme.code);
     recording.setSelectedVaccinationPeriodBegin(new Date(2027, 0, 1));
-    backend.failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    const failure = new TAVUError(ERRORS.FEHLER_NETZWERK);
+    backend.failNext('storeImmunizationRecommendation', failure);
     await expect(recording.storeRecommedation()).rejects.toBeUndefined();
-    expect(recording.error).toBe(backend.failure);
+    expect(recording.error).toBe(failure);
     expect(recording.selectedTargetDisease?.code).toBe(TARGETS.fsme.code);
     expect(reload).toHaveBeenCalledWith(PATIENT);
   });

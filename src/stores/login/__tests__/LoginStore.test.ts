@@ -244,6 +244,19 @@ describe('callback', () => {
   });
 });
 
+describe('role choice pressed twice', () => {
+  it('two presses within one frame request one token, for the role pressed first', async () => {
+    await throughCallback(['701', '700'], [role('700'), role('701')]);
+    const first = login.fetchAuthHeadersWithSelectedRole('701');
+    const second = login.fetchAuthHeadersWithSelectedRole('700');
+    await Promise.all([first, second]);
+    await settle();
+    expect(tokenRequest.mock.calls.map(call => call[4])).toEqual(['701']);
+    expect(login.loggedIn).toBe(true);
+    expect(Tracking.login.erfolgreich).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('clock check', () => {
   it.each([
     [3999, false],
@@ -292,6 +305,15 @@ describe('failures and what they leave behind', () => {
       'the provider entry has no roles',
       async () => {
         orgLogin.mockResolvedValue(orgToken([{ gdaId: { id: '1.2' } }]));
+        await login.startLoginWithOidc();
+        await login.loginWithOidc(CALLBACK);
+      },
+      new TAVUError(ERRORS.FEHLER_UNBEKANNT),
+    ],
+    [
+      'a role of the provider entry has no text id',
+      async () => {
+        orgLogin.mockResolvedValue(orgToken([{ gdaId: { id: '1.2' }, kesaRoles: [{ id: { code: '700' } }] }]));
         await login.startLoginWithOidc();
         await login.loginWithOidc(CALLBACK);
       },

@@ -1,4 +1,3 @@
-import { analyticsFake } from '../../../platform/analytics/fake';
 import type { BackendService } from '../../../services/backend/types';
 import { createTestStore } from '../../../test-utils/store';
 import type { Patient, PersonSearchData } from '../../../types';
@@ -6,6 +5,7 @@ import { ERRORS, TAVUError } from '../../../utils/errors';
 import { FIRST_PERSON_VSNR, SECOND_PERSON_VSNR } from '../../../mock/data/people';
 import { INITIAL_PERSON_SEARCH_DATA, INITIAL_PERSON_SEARCH_DATA_HELPER } from '../PersonSucheStore';
 import { PROVIDER, patient } from '../../../test-utils/personFixtures';
+import { eventActions } from '../../../test-utils/analytics';
 
 /** A backend whose person searches and contact answer when the test says so. */
 function deferredBackend() {
@@ -32,11 +32,6 @@ function setUp(backend?: BackendService) {
   store.loginStore.setGda(PROVIDER);
   return { store, person: store.personSucheStore };
 }
-
-const events = () =>
-  analyticsFake.calls.filter(call => call.type === 'event').map(call => (call.type === 'event' ? call.action : ''));
-
-beforeEach(() => analyticsFake.reset());
 
 describe('PersonSucheStore number rules', () => {
   it.each<[string | undefined, boolean, boolean]>([
@@ -86,7 +81,7 @@ describe('PersonSucheStore searches over the mock', () => {
     expect(person.data?.bpk).toBeNull();
     expect(person.isFetching).toBe(false);
     expect(person.error).toBeUndefined();
-    expect(events()).toEqual(['VSNR Suche']);
+    expect(eventActions()).toEqual(['VSNR Suche']);
   });
 
   it('the name search with the one demo hit sets the person without a choice', async () => {
@@ -97,7 +92,7 @@ describe('PersonSucheStore searches over the mock', () => {
     await search;
     expect(person.data?.vsnr.extension).toBe(FIRST_PERSON_VSNR);
     expect(person.dataSelection).toBeUndefined();
-    expect(events()).toEqual(['Personen Suche']);
+    expect(eventActions()).toEqual(['Personen Suche']);
   });
 });
 
@@ -141,7 +136,7 @@ describe('PersonSucheStore outcomes', () => {
     expect(person.personNotFound).toBe(notFound);
     expect(person.showError?.errorCode).toBe(shown);
     expect(person.isFetching).toBe(false);
-    expect(events()).toEqual(['VSNR Suche', failure.errorCode]);
+    expect(eventActions()).toEqual(['VSNR Suche', failure.errorCode]);
   });
 });
 
@@ -201,7 +196,7 @@ describe('PersonSucheStore card hand-over', () => {
     await handOver;
     expect(pending[0]!.args).toEqual(['1237010180']);
     expect(person.data).toEqual(patient());
-    expect(events()).toEqual(['Kivo Scan erfolgreich', 'VSNR Suche']);
+    expect(eventActions()).toEqual(['Kivo Scan erfolgreich', 'VSNR Suche']);
   });
 
   it('does nothing while a number is set, not even the event', async () => {
@@ -211,7 +206,7 @@ describe('PersonSucheStore card hand-over', () => {
     await person.setKivoData('1237010180');
     expect(person.vsnrInput).toBe('9999999999');
     expect(pending).toEqual([]);
-    expect(events()).toEqual([]);
+    expect(eventActions()).toEqual([]);
   });
 });
 
@@ -228,7 +223,7 @@ describe('PersonSucheStore contact confirmation', () => {
     expect(pending[0]!.args[0]).toEqual({ gdaInRole: PROVIDER, patient: found });
     expect((pending[0]!.args[0] as { patient: Patient }).patient).toBe(found);
     expect(person.isFetching).toBe(false);
-    expect(events()).toEqual(['Kontaktbestätigung']);
+    expect(eventActions()).toEqual(['Kontaktbestätigung']);
   });
 
   it('a refused confirmation rejects with no value and keeps the person', async () => {

@@ -1,9 +1,18 @@
 // A small catalogue and one stored vaccination, shaped so that each rule of the edit and view stores shows:
 // a plan that names a dose twice, a vaccine without plan, programmes that cover only some vaccines.
-import { MockBackendData } from '../../../mock/MockBackendData';
-import type { Coding, Immunization, ImpfpassResponse, Patient, VaccineCatalogue, VaccineEntry } from '../../../types';
-import { ZUSATZKLASSIFIKATIONEN } from '../../../utils/constants';
-import { copyJson } from '../../../utils/utils';
+import { MockBackendData } from '../mock/MockBackendData';
+import type { Store } from '../stores/Store';
+import type {
+  Coding,
+  Immunization,
+  ImpfpassResponse,
+  Patient,
+  RolePermissions,
+  VaccineCatalogue,
+  VaccineEntry,
+} from '../types';
+import { ZUSATZKLASSIFIKATIONEN } from '../utils/constants';
+import { copyJson } from '../utils/utils';
 
 const PZN = '1.2.40.0.34.4.16.1';
 const ELGA = '1.2.40.0.34.5.183';
@@ -142,5 +151,16 @@ export function recordOf(immunizations: Immunization[]): ImpfpassResponse {
       patient: PATIENT,
       immunizations,
     },
+  });
+}
+
+/** Logs the store in as the demo data's provider, a doctor with only the given rights per kind of entry. */
+export function logInAsDoctor(store: Store, entries: RolePermissions['entries']): void {
+  store.loginStore.setGda(copyJson(GDA));
+  store.loginStore.setSelectedRolePermissions({
+    id: '700',
+    display: 'Arzt',
+    supported: true,
+    permissions: { entries },
   });
 }

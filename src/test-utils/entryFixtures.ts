@@ -1,6 +1,6 @@
 // A logged-in provider with a role, and a person, as the entry stores send them.
-import type { GDA, KESARolePermission, Patient } from '../../../types';
-import type { Store } from '../../Store';
+import type { GDA, KESARolePermission, Patient } from '../types';
+import type { Store } from '../stores/Store';
 
 export const GDA_IN_ROLE: GDA = {
   gdaId: '1.2.40.0.34.99.4711',
@@ -42,3 +42,13 @@ export function logIn(store: Store, role: KESARolePermission = allRights()): voi
   store.loginStore.setGda(GDA_IN_ROLE);
   store.loginStore.setSelectedRolePermissions(role);
 }
+
+/** A patient as the recording screens get her from the search: with social security number, without a local id. */
+export const EVA_MUSTER = {
+  localSystemId: null,
+  vsnr: { extension: '1234010180' },
+  bpk: { extension: 'BPK1' },
+  name: { given: 'Eva', family: 'Muster' },
+  gender: { code: 'F' },
+  birthTime: '19800101',
+} as unknown as Patient;
