@@ -32,12 +32,14 @@ export function AppChip({ title, selected, onPress, style, testID, keepSize }: A
       testID={testID}
       style={[styles.touch, style]}>
       <View style={[styles.chip, { backgroundColor: selected ? Colors.white : Colors.primary_blue }]}>
-        {selected || keepSize ? (
+        {selected ? (
           <View style={styles.icon}>
-            {selected ? <AppIcon icon="check" color={Colors.primary_blue} size={16} /> : <View style={styles.room} />}
+            <AppIcon icon="check" color={Colors.primary_blue} size={16} />
           </View>
         ) : null}
-        <Text style={[styles.text, { color }, selected || keepSize ? styles.textAfterIcon : null]} numberOfLines={1}>
+        <Text
+          style={[styles.text, { color }, selected ? styles.textAfterIcon : keepSize ? styles.textInRoom : null]}
+          numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -58,7 +60,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   icon: { padding: 4 },
-  room: { width: 16, height: 16 },
   text: { fontSize: 14, lineHeight: 24, marginLeft: 8, marginRight: 8 },
   textAfterIcon: { marginLeft: 4 },
+  // The check mark's room (24 + 4 beside the text) split on both sides, so the text stays centred.
+  textInRoom: { marginLeft: 16, marginRight: 20 },
 });
