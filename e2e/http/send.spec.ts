@@ -3,32 +3,11 @@
 // send holds its screen until its reply.
 import type { Page } from '@playwright/test';
 import { openRecord } from '../support/record';
+import { feedCode, openFilledForm } from '../support/scan';
 import type { Failure } from '../support/standinBackend';
 import { expect, test } from './fixtures';
 
-const GS = String.fromCharCode(29);
-const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
 const STORE = '/ruxa/storeImmunization';
-
-async function openFilledForm(page: Page): Promise<void> {
-  await openRecord(page);
-  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
-  await page.getByText('DataMatrix-Code scannen').last().click();
-  // Outside the environment "mock" the camera permission is asked first.
-  await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeVisible();
-  await page.evaluate(
-    code => (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
-    PACK,
-  );
-  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
-  for (const field of ['series', 'dose']) {
-    await page.getByTestId(`impfungErfassen.${field}`).click();
-    const first = page.getByRole('radio').first();
-    await first.click();
-    await expect(first).toBeHidden();
-  }
-}
 
 /** What the form shows in its pickers and pack rows. */
 async function formState(page: Page): Promise<string[]> {
@@ -159,12 +138,7 @@ test('a failed catalogue load shows its failure with a retry on the choice page 
   await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => standin.requestsTo(CATALOGUE).length).toBe(3);
   await expect(retry).toBeVisible();
-  const feed = () =>
-    page.evaluate(
-      code =>
-        (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
-      PACK,
-    );
+  const feed = () => feedCode(page);
   await feed();
   await expect(page.getByText('kann keinem Impfstoff zugewiesen werden', { exact: false })).toHaveCount(0);
 

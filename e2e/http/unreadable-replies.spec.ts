@@ -2,15 +2,13 @@
 // not render, a redirected send and a role table that is an HTML page each end in their error panel, never in a
 // crash or a false success, and trying again works.
 import type { Page } from '@playwright/test';
-import { openRecord } from '../support/record';
+import { openFilledForm } from '../support/scan';
 import { REDIRECT_TARGET } from '../support/standinBackend';
 import { expect, test } from './fixtures';
 
 const IMPFPASS = '/ruxa/getImpfpass3';
 const STORE = '/ruxa/storeImmunization';
 const ROLES = '/config/rolePermissions';
-const GS = String.fromCharCode(29);
-const PACK = `01090000034000011727123110HTTP-LOT-1${GS}21SER1`;
 
 const record = (page: Page) => page.getByLabel('ImpfpassList');
 const loggedIn = (page: Page) => page.getByRole('tab', { name: 'Neuer Impfling' });
@@ -62,22 +60,7 @@ test('a send redirected to another address is no success: the form stays and sen
   standin,
 }) => {
   test.setTimeout(120_000);
-  await openRecord(page);
-  await page.getByRole('button', { name: 'Neuer Eintrag' }).click();
-  await page.getByText('DataMatrix-Code scannen').last().click();
-  await page.getByRole('alertdialog', { name: 'Kamera-Berechtigung' }).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByText('Bitte halten Sie den Datamatrix-Code in die Kamera')).toBeVisible();
-  await page.evaluate(
-    code => (window as unknown as { __tevolixCamera: { feedCode(v: string): boolean } }).__tevolixCamera.feedCode(code),
-    PACK,
-  );
-  await expect(page.getByText('Folgende Daten wurden erkannt:')).toBeVisible();
-  for (const field of ['series', 'dose']) {
-    await page.getByTestId(`impfungErfassen.${field}`).click();
-    const first = page.getByRole('radio').first();
-    await first.click();
-    await expect(first).toBeHidden();
-  }
+  await openFilledForm(page);
   const lot = page.getByRole('menuitem', { name: 'Chargennummer' });
   const lotBefore = await lot.innerText();
 

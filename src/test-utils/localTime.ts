@@ -23,3 +23,14 @@ export function byZone<T>(vienna: T, newYork: T): T {
   }
   throw new Error(`No expectation for the zone ${zone ?? '(none)'}`);
 }
+
+/** Fakes the timers for every test of the file, with the clock standing at `now`. */
+export function fixNow(now: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(now);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}

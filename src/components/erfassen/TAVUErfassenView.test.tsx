@@ -2,7 +2,8 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import React from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { catchHardwareBack } from '../../test-utils/hardwareBack';
 import { act, fireEvent, render, screen } from '../../test-utils/render';
 import type { Patient } from '../../types';
 import { ERRORS, TAVUError } from '../../utils/errors';
@@ -56,25 +57,15 @@ const patient = {
   vsnr: { extension: '1234010180' },
 } as unknown as Patient;
 
-// Hardware back as the platform delivers it: the newest listener first, until one handles the key.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-const BACK_PRESS = {} as Parameters<BackListener>[0];
-let backListeners: BackListener[] = [];
+const hardwareBack = catchHardwareBack();
 function pressHardwareBack(): boolean {
   let handled = false;
   act(() => {
-    handled = [...backListeners].reverse().some(listener => listener(BACK_PRESS) === true);
+    handled = hardwareBack.press();
   });
   return handled;
 }
 
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter(candidate => candidate !== listener)) };
-  });
-});
 afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();

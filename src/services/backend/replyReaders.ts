@@ -81,6 +81,23 @@ function optList(value: unknown, where: string, readElement: (element: unknown, 
   value.forEach((element, index) => readElement(element, `${where}[${index}]`));
 }
 
+/**
+ * The reply with its list `name` read element by element: the reply itself when no element changed, otherwise a
+ * copy with the read list.
+ */
+function withReadList(reply: Fields, name: string, readElement: (element: unknown, where: string) => unknown): Fields {
+  const list: unknown = reply[name];
+  if (isAbsent(list)) {
+    return reply;
+  }
+  if (!Array.isArray(list)) {
+    fail(name);
+  }
+  const read = list.map((element, index) => readElement(element, `${name}[${index}]`));
+  const changed = read.some((element, index) => element !== list[index]);
+  return changed ? { ...reply, [name]: read } : reply;
+}
+
 function textElement(element: unknown, where: string): void {
   if (typeof element !== 'string') {
     fail(where);
@@ -315,16 +332,7 @@ export function readImpfpass(data: unknown): ImpfpassResponse {
   }
   const reply = record(data, 'reply');
   optRecord(reply.komplettImmunStatusCdaDoc, 'komplettImmunStatusCdaDoc', immunStatus);
-  const entries: unknown = reply.immunisierungseintraege;
-  if (isAbsent(entries)) {
-    return reply as ImpfpassResponse;
-  }
-  if (!Array.isArray(entries)) {
-    fail('immunisierungseintraege');
-  }
-  const read = entries.map((element, index) => entry(element, `immunisierungseintraege[${index}]`));
-  const changed = read.some((element, index) => element !== entries[index]);
-  return (changed ? { ...reply, immunisierungseintraege: read } : reply) as ImpfpassResponse;
+  return withReadList(reply, 'immunisierungseintraege', entry) as ImpfpassResponse;
 }
 
 // The provider and its rights.
@@ -396,16 +404,7 @@ export function readHistory(data: unknown): HistoryReply {
   if (!reply) {
     return data as HistoryReply;
   }
-  const entries: unknown = reply.entries;
-  if (isAbsent(entries)) {
-    return reply as HistoryReply;
-  }
-  if (!Array.isArray(entries)) {
-    fail('entries');
-  }
-  const read = entries.map((element, index) => historyEntry(element, `entries[${index}]`));
-  const changed = read.some((element, index) => element !== entries[index]);
-  return (changed ? { ...reply, entries: read } : reply) as HistoryReply;
+  return withReadList(reply, 'entries', historyEntry) as HistoryReply;
 }
 
 function vaccineEntry(fields: Fields, where: string): void {

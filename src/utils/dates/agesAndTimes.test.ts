@@ -1,4 +1,4 @@
-import { localTime as local } from '../../test-utils/localTime';
+import { fixNow, localTime as local } from '../../test-utils/localTime';
 import {
   ageInWeekMonthYearGenerator,
   clampDate,
@@ -10,14 +10,7 @@ import {
 
 // Tests run with TZ=Europe/Vienna; "now" is 17 June 2024, 14:30:15.250 local (summer time, UTC+2).
 const NOW = new Date(2024, 5, 17, 14, 30, 15, 250);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fixNow(NOW);
 
 describe('age texts', () => {
   it.each([

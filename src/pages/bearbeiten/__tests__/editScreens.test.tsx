@@ -4,13 +4,14 @@ import { NavigationContainer, createNavigationContainerRef, type ParamListBase }
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { HeaderOptionsWithTitle } from '../../../navigation/headerOptions';
 import { analyticsFake } from '../../../platform/analytics/fake';
 import { PATIENT, recordOf, storedVaccination, logInAsDoctor } from '../../../test-utils/editFixtures';
 import { STORED_DOC_ID } from '../../../test-utils/entryFixtures';
 import type { Store } from '../../../stores/Store';
 import { recordAlerts } from '../../../test-utils/alerts';
+import { catchHardwareBack } from '../../../test-utils/hardwareBack';
 import { EntryTestBackend, type SentOperation } from '../../../test-utils/entryBackend';
 import { act, fireEvent, render, screen, pressLabel } from '../../../test-utils/render';
 import { logInWithMock } from '../../../test-utils/renderScreens';
@@ -167,12 +168,10 @@ const CANCELS = SCREENS.filter(edit => edit.cancel);
 const alerts = recordAlerts();
 const Stack = createNativeStackNavigator();
 
-// Hardware back as the platform delivers it: the newest listener first, until one handles the key.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
+const hardwareBack = catchHardwareBack();
 const pressBackKey = () =>
   act(async () => {
-    [...backListeners].reverse().some(listener => listener({} as Parameters<BackListener>[0]) === true);
+    hardwareBack.press();
   });
 
 function Stand(): React.JSX.Element {
@@ -247,11 +246,6 @@ const WRITES = [
 
 beforeEach(() => {
   alerts.clear();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter(candidate => candidate !== listener)) };
-  });
 });
 
 afterEach(async () => {

@@ -3,7 +3,7 @@
 import { CommonActions, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 import { i18n } from '../../../i18n';
 import { MockBackendService } from '../../../mock/MockBackendService';
 import type { BackendService } from '../../../services/backend/types';
@@ -12,6 +12,7 @@ import type { Store } from '../../../stores/Store';
 import { act, fireEvent, render, screen } from '../../../test-utils/render';
 import { renderStack } from '../../../test-utils/renderStack';
 import { recordAlerts } from '../../../test-utils/alerts';
+import { catchHardwareBack } from '../../../test-utils/hardwareBack';
 import { createTestStore } from '../../../test-utils/store';
 import { TARGETS, vaccineCatalogue } from '../../../test-utils/vaccineCatalogue';
 import { PAGES } from '../../../utils/constants';
@@ -142,12 +143,10 @@ function held() {
   return { reply, release, fail };
 }
 
-// Hardware back as the platform delivers it: the newest listener first, until one handles the key.
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backListeners: BackListener[] = [];
+const hardwareBack = catchHardwareBack();
 function pressHardwareBack(): void {
   act(() => {
-    [...backListeners].reverse().some(listener => listener({} as Parameters<BackListener>[0]) === true);
+    hardwareBack.press();
   });
 }
 
@@ -178,14 +177,6 @@ const pressHeaderBack = () => act(async () => fireEvent.press(screen.getByLabelT
 /** What the browser's Back dispatches (and any other removal by the navigator). */
 const browserBack = (ref: { dispatch: (action: ReturnType<typeof CommonActions.goBack>) => void }) =>
   act(async () => ref.dispatch(CommonActions.goBack()));
-
-beforeEach(() => {
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter(candidate => candidate !== listener)) };
-  });
-});
 
 afterEach(async () => {
   await act(async () => undefined);

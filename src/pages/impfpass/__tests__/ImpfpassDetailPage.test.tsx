@@ -126,6 +126,15 @@ describe('accordionLines', () => {
     getTargetDiseaseByCode: (code?: string | null) =>
       code === '16541001' ? { code, display: 'Gelbfieber (Erkrankung)', meaning: 'Gelbfieber' } : undefined,
   } as unknown as Pick<ImpfstoffeStore, 'getTargetDiseaseByCode'>;
+  // A vaccination's structured part with a series and both kinds of extra classification.
+  const STAMARIL: Immunisierungseintrag['immunization'] = {
+    vaccine: { code: '123', display: 'Stamaril' },
+    series: { code: 'S', display: 'Grundimmunisierung' },
+    zusatzklassifikationen: [
+      { art: { code: 'IS009', display: 'Programm' }, wert: { code: 'P', display: 'Kinderimpfprogramm' } },
+      { art: { code: '46224007', display: 'Setting' }, wert: { code: 'S', display: 'Schule' } },
+    ],
+  };
   const lines = (entry: Partial<Immunisierungseintrag>) =>
     accordionLines({ femodelId: 'x', ...entry } as Immunisierungseintrag, catalogue).map(
       ({ title, value }) => `${title}: ${value}`,
@@ -142,14 +151,7 @@ describe('accordionLines', () => {
         dosis: 'Dosis 1',
         arzt: 'Dr. A',
         medizinischVerantwortlichePerson: 'Dr. B',
-        immunization: {
-          vaccine: { code: '123', display: 'Stamaril' },
-          series: { code: 'S', display: 'Grundimmunisierung' },
-          zusatzklassifikationen: [
-            { art: { code: 'IS009', display: 'Programm' }, wert: { code: 'P', display: 'Kinderimpfprogramm' } },
-            { art: { code: '46224007', display: 'Setting' }, wert: { code: 'S', display: 'Schule' } },
-          ],
-        },
+        immunization: STAMARIL,
       },
       [
         'Impfstoff: Stamaril',
@@ -280,14 +282,7 @@ describe('accordionLines', () => {
     const all = [
       ...titles({
         jsonType: 'Impfung',
-        immunization: {
-          vaccine: { code: '123', display: 'Stamaril' },
-          series: { code: 'S', display: 'Grundimmunisierung' },
-          zusatzklassifikationen: [
-            { art: { code: 'IS009', display: 'Programm' }, wert: { code: 'P', display: 'Kinderimpfprogramm' } },
-            { art: { code: '46224007', display: 'Setting' }, wert: { code: 'S', display: 'Schule' } },
-          ],
-        },
+        immunization: STAMARIL,
       }),
       ...titles({ jsonType: 'Impfempfehlung' }),
       ...titles({ jsonType: 'Erkrankung', erkrankungStart: '2019-03-01', erkrankungEnde: '2019-04-01' }),

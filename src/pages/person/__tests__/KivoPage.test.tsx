@@ -23,6 +23,17 @@ async function searchNumber(vsnr: string) {
   await settle();
 }
 
+/** Finds the person by number, with every contact confirmation held until `answerContacts`. */
+async function searchWithContactHeld() {
+  const backend = new ScriptedPersonBackend();
+  const replies: Array<() => void> = [];
+  backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
+  const { route } = renderApp({ backend });
+  await settle();
+  await searchNumber('1237010180');
+  return { backend, route, answerContacts: () => act(() => replies.forEach(reply => reply())) };
+}
+
 beforeEach(() => {
   alertSpy.mockClear();
 });
@@ -120,12 +131,7 @@ describe('KivoPage master data and confirmation', () => {
   });
 
   it('a confirmation whose reply comes after the provider left for another entry opens no record', async () => {
-    const backend = new ScriptedPersonBackend();
-    const replies: Array<() => void> = [];
-    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
-    const { route } = renderApp({ backend });
-    await settle();
-    await searchNumber('1237010180');
+    const { route, answerContacts } = await searchWithContactHeld();
     fireEvent.press(screen.getByText('Kontakt bestätigen'));
     await settle();
     fireEvent.press(screen.getByText('Letzte Impflinge'));
@@ -133,25 +139,20 @@ describe('KivoPage master data and confirmation', () => {
     await lastAlert().press('Ja');
     await settle();
     expect(route()?.name).toBe(PAGES.HistoryListPage);
-    act(() => replies.forEach(reply => reply()));
+    answerContacts();
     await settle();
     expect(route()?.name).toBe(PAGES.HistoryListPage);
   });
 
   it('two presses within one frame confirm the contact once', async () => {
-    const backend = new ScriptedPersonBackend();
-    const replies: Array<() => void> = [];
-    backend.contactAnswer = () => new Promise(resolve => replies.push(() => resolve({})));
-    const { route } = renderApp({ backend });
-    await settle();
-    await searchNumber('1237010180');
+    const { backend, route, answerContacts } = await searchWithContactHeld();
     const button = screen.getByText('Kontakt bestätigen');
     act(() => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     expect(backend.named('contact')).toHaveLength(1);
-    act(() => replies.forEach(reply => reply()));
+    answerContacts();
     await settle();
     expect(route()?.name).toBe(PAGES.ImpfpassPage);
   });
