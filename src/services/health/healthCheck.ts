@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { AppRoutes } from '../backend/AppRoutes';
+import { isRedirectFailure, NO_REDIRECTS, refuseRedirected } from '../backend/redirects';
 
 export type HealthCheckOutcome =
   /** A success status, or a failure that must not block the app (error reply without body, other failures). */
@@ -22,15 +23,19 @@ function bodyText(data: unknown): string {
  */
 export async function requestHealthCheck(baseUrl: string, appVersion: string): Promise<HealthCheckOutcome> {
   try {
-    await axios.get(baseUrl + AppRoutes.HEALTHCHECK, {
-      headers: { 'x-app-type': 'android', 'x-app-version': appVersion },
-      // The body is shown as received: keep it as text, not parsed JSON.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    refuseRedirected(
+      await axios.get(baseUrl + AppRoutes.HEALTHCHECK, {
+        ...NO_REDIRECTS,
+        headers: { 'x-app-type': 'android', 'x-app-version': appVersion },
+        // The body is shown as received: keep it as text, not parsed JSON.
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
     return { kind: 'passed' };
   } catch (error) {
-    if (!axios.isAxiosError(error)) {
+    // A redirect says nothing about this version, and another address's text is never shown as the backend's.
+    if (!axios.isAxiosError(error) || isRedirectFailure(error)) {
       return { kind: 'passed' };
     }
     if (error.response) {

@@ -35,6 +35,17 @@ describe('reachability probe', () => {
     });
   });
 
+  it('a redirect is not followed: it is a failure with its status', async () => {
+    server.handle(req =>
+      req.url === '/probe' ? { status: 302, headers: { location: '/elsewhere' } } : { status: 200 },
+    );
+    await expect(probeBackend(server.baseUrl)).resolves.toEqual({
+      error: 'Request failed with status code 302 ',
+      isLoading: false,
+    });
+    expect(server.requests).toHaveLength(1);
+  });
+
   it('a time-out gives the client time-out message', async () => {
     server.handle(() => ({ status: 200, delayMs: 500 }));
     await expect(probeBackend(server.baseUrl, 50)).resolves.toEqual({

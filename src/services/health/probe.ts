@@ -1,5 +1,6 @@
 import axios from 'axios';
 import type { ConnectivityState } from '../../utils/utils';
+import { NO_REDIRECTS, refuseRedirected } from '../backend/redirects';
 
 export const PROBE_PATH = '/probe';
 export const PROBE_TIMEOUT_MS = 30_000;
@@ -21,11 +22,15 @@ function replyText(data: unknown): string {
  */
 export async function probeBackend(baseUrl: string, timeoutMs: number = PROBE_TIMEOUT_MS): Promise<ProbeOutcome> {
   try {
-    const reply = await axios.get(baseUrl + PROBE_PATH, {
-      timeout: timeoutMs,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
+    // Another address answering says nothing about this backend: a redirect is a failure, not followed.
+    const reply = refuseRedirected(
+      await axios.get(baseUrl + PROBE_PATH, {
+        ...NO_REDIRECTS,
+        timeout: timeoutMs,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+      }),
+    );
     return { result: reply.status, isLoading: false };
   } catch (error) {
     if (axios.isAxiosError(error)) {

@@ -61,10 +61,14 @@ describe('SecurityStore health check', () => {
     ['an error reply without a body', { status: 503 }],
     ['200', { status: 200, body: 'ok' }],
     ['201', { status: 201, body: 'created' }],
+    ['a redirect with a body', { status: 302, body: 'Moved', headers: { location: '/elsewhere' } }],
+    ['a permanent redirect with a body', { status: 308, body: 'Bitte aktualisieren', headers: { location: '/x' } }],
   ])('%s passes', async (_name, reply) => {
     server.handle(() => reply);
     const store = createTestStore().securityStore;
     await store.runHealthCheck(true);
+    // A redirect is not followed.
+    expect(server.requests).toHaveLength(1);
     expect(store.healthCheckError).toBeUndefined();
     expect(store.healthCheckNetworkError).toBe(false);
     expect(alert).not.toHaveBeenCalled();
