@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { i18n } from '../../i18n';
 import type { Patient } from '../../types';
 import type { TAVUError } from '../../utils/errors';
@@ -7,6 +7,7 @@ import { copyJson } from '../../utils/utils';
 import { showAlert } from '../../utils/showAlert';
 import type { EditDialogTexts } from './EditDialogs';
 import { useEditLeaveGuard } from './useEditLeaveGuard';
+import { useIsShowing } from '../../navigation/useIsShowing';
 
 /** The catalogue section of an edit screen with its own save: its texts differ only by it. */
 export type EditTextSection = 'bearbeiten' | 'erkrankung_bearbeiten' | 'indikation_bearbeiten';
@@ -87,14 +88,7 @@ export function useEditScreen<E, R = E>({ store, entry, patient, guard, events }
   // Whatever way the screen goes, the next opening starts clean.
   useEffect(() => () => store.reset(), [store]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isShowing = useCallback(() => mounted.current && navigation.isFocused(), [navigation]);
+  const isShowing = useIsShowing();
 
   useEditLeaveGuard({
     busy: () => store.isFetching,

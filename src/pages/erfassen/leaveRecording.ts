@@ -1,6 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { i18n } from '../../i18n';
+import { useIsShowing } from '../../navigation/useIsShowing';
 import { showAlert } from '../../utils/showAlert';
 
 export interface RecordingLeave {
@@ -39,7 +40,7 @@ export function useRecordingLeave(leave: RecordingLeave): RecordingLeaveHandle {
   current.current = leave;
   const stored = useRef(false);
   const passing = useRef(false);
-  const mounted = useRef(true);
+  const isShowing = useIsShowing();
   const pass = useCallback((go: () => void) => {
     passing.current = true;
     try {
@@ -47,13 +48,6 @@ export function useRecordingLeave(leave: RecordingLeave): RecordingLeaveHandle {
     } finally {
       passing.current = false;
     }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   useEffect(
@@ -103,11 +97,11 @@ export function useRecordingLeave(leave: RecordingLeave): RecordingLeaveHandle {
   const whileShowing = useCallback(
     <A extends unknown[]>(apply: (...args: A) => void) =>
       (...args: A) => {
-        if (mounted.current && navigation.isFocused()) {
+        if (isShowing()) {
           apply(...args);
         }
       },
-    [navigation],
+    [isShowing],
   );
 
   const leaveUnasked = useCallback((go: () => void) => pass(go), [pass]);

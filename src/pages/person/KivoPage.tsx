@@ -15,6 +15,7 @@ import type { PersonSuchenTab } from '../../stores/person/PersonSucheStore';
 import { useStore } from '../../stores/StoreProvider';
 import type { PickerItem } from '../../types';
 import { PAGES } from '../../utils/constants';
+import { useIsShowing } from '../../navigation/useIsShowing';
 import { PersonSucheByDataView } from './PersonSucheByDataView';
 import { PersonSucheByVSNRView } from './PersonSucheByVSNRView';
 import { StammdatenTable } from './StammdatenTable';
@@ -55,6 +56,7 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
   const store = useStore();
   const { personSucheStore: person, tevolixSettingsStore: settings, loginStore } = store;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const isShowing = useIsShowing();
   const identification = loginStore.selectedRolePermissions?.permissions?.identification;
   const scrollRef = useRef<KeyboardAwareScrollViewRef>(null);
   const headerOffset = useRef(new Animated.Value(0)).current;
@@ -142,7 +144,7 @@ export const KivoPage = observer(function KivoPageObserved(): React.JSX.Element 
     }
     person.addContact().then(
       // A reply that comes after the provider went to another entry opens nothing there.
-      () => (navigation.isFocused() ? navigateTo(navigation, PAGES.ImpfpassPage, { item: patient }) : undefined),
+      () => (isShowing() ? navigateTo(navigation, PAGES.ImpfpassPage, { item: patient }) : undefined),
       // The failure shows in the result area; the user stays.
       () => undefined,
     );
